@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { en } from './en.ts';
+import { es } from './es.ts';
+import { selectLanguage, translate } from './index.ts';
+
+describe('translation catalogue', () => {
+  afterEach(() => selectLanguage('en'));
+
+  it.each([
+    ['BACK', 'Back'],
+    ['DAY', 'DAY'],
+    ['LOADING', 'LOADING'],
+    ['CONNECTION', 'CONNECTION'],
+    ['ERROR_OFFLINE', 'ERROR_OFFLINE'],
+    ['ERROR_LOGIN', 'ERROR_LOGIN'],
+    ['LOADING_DATA', 'Loading data...'],
+    ['VIPS', 'VIPS'],
+    ['LATER_DATE', 'Next date'],
+    ['MEMBERS_AREA', "Members' Area"],
+    ['MEMBERS_AREA_ACCESS', 'To access the Members’ Area fill in your e-mail address and your password.'],
+  ])('translates %s to %j in English', (key, text) => {
+    expect(translate(key)).toBe(text);
+  });
+
+  it('holds 110 English keys and the same keys, in the same order, in Spanish', () => {
+    expect(Object.keys(en)).toHaveLength(110);
+    expect(Object.keys(es)).toEqual(Object.keys(en));
+    expect(Object.keys(en).filter((k) => es[k as keyof typeof es] === en[k as keyof typeof en])).toHaveLength(35);
+  });
+
+  it('falls back from Spanish to English and then to the key', () => {
+    selectLanguage('es');
+    expect(translate('ORVINA_GROUP')).toBe('Grupo Orvina');
+    expect(translate('CONTACTS')).toBe('Contacts');
+    expect(translate('DAY')).toBe('DAY');
+  });
+});

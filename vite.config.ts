@@ -1,0 +1,42 @@
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = import.meta.dirname;
+
+/**
+ * The packaged pictures live in media/ at the top of the repository and are addressed by the app as
+ * relative paths ("media/images/..."); this copies them beside the built app so the web build and
+ * the native projects carry the same files.
+ */
+function packagedMedia(): Plugin {
+  let outDir = resolve(root, 'dist');
+  return {
+    name: 'orvina-packaged-media',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const from = resolve(root, 'media');
+      if (existsSync(from)) cpSync(from, resolve(outDir, 'media'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  resolve: { alias: { '#': resolve(root, 'src') } },
+  define: {
+    // Development, test and sandbox builds may be told which platform to act as; store builds never.
+    __PLATFORM_OVERRIDE__: JSON.stringify(mode !== 'production'),
+    __BUILD_MODE__: JSON.stringify(mode),
+  },
+  plugins: [packagedMedia()],
+  server: { host: '127.0.0.1', port: 5173 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Ionic's lazily defined components and Chart.js arrive as their own chunks.
+    chunkSizeWarningLimit: 400,
+  },
+}));
