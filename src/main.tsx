@@ -1,0 +1,48 @@
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import './theme.css';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { render } from 'preact';
+import { choosePlatform } from '#/platform/index';
+import { InsecureSettingError, readSettings } from '#/services/settings';
+import { createAppServices } from '#/shell/services';
+import { prepare } from '#/shell/startup';
+import { AppRoot } from '#/shell/views/AppRoot';
+import { definePageChrome } from '#/ui/chrome';
+
+function showFatal(message: string): void {
+  const splash = document.getElementById('splash');
+  if (splash) splash.textContent = message;
+}
+
+async function main(): Promise<void> {
+  const platform = await choosePlatform();
+  let settings;
+  try {
+    settings = readSettings(import.meta.env, __BUILD_MODE__, window.location.origin);
+  } catch (error) {
+    if (error instanceof InsecureSettingError) {
+      showFatal(error.message);
+      console.error(error.message);
+      return;
+    }
+    throw error;
+  }
+  initialize({ mode: platform.name === 'iOS' ? 'ios' : 'md', swipeBackEnabled: platform.name === 'iOS' });
+  defineApp();
+  definePageChrome();
+  const app = createAppServices(platform, settings);
+  if (__PLATFORM_OVERRIDE__) (window as unknown as { __orvina?: unknown }).__orvina = app;
+  const root = document.createElement('ion-app');
+  document.getElementById('app')?.append(root);
+  render(<AppRoot app={app} />, root);
+  await prepare(app);
+}
+
+main().catch((error: unknown) => {
+  console.error('The app could not start:', error);
+  showFatal('The app could not start.');
+});

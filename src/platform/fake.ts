@@ -1,0 +1,139 @@
+import type {
+  DateTimePickerOptions,
+  DateTimePickerResult,
+  HttpResponse,
+  InAppBrowserOptions,
+  InAppBrowserWindow,
+  NetworkKind,
+  Platform,
+  QuickAction,
+} from './types';
+
+export interface FakeInAppWindow extends InAppBrowserWindow {
+  readonly url: string;
+  readonly options: InAppBrowserOptions;
+  readonly closed: boolean;
+}
+
+export interface FakePlatform extends Platform {
+  readonly opened: FakeInAppWindow[];
+  readonly systemOpened: string[];
+  readonly quickActionsRegistered: QuickAction[];
+  readonly calls: string[];
+  readonly keyValues: Map<string, string>;
+  readonly secrets: Map<string, string>;
+  readonly pickerCalls: DateTimePickerOptions[];
+  /** The next picker answer; a function may throw to stand for a picker error. */
+  pickerAnswer: DateTimePickerResult | (() => DateTimePickerResult);
+  emitNetwork(kind: NetworkKind): void;
+  emitQuickAction(type: string, title: string): void;
+  emitReady(): void;
+  http: Platform['http'] & { handler: (url: string, headers: Record<string, string>, body: string) => Promise<HttpResponse> };
+}
+
+/** A platform for tests: records every call and lets the test raise device events. */
+export function createFakePlatform(name = 'Android'): FakePlatform {
+  const networkListeners: ((kind: NetworkKind) => void)[] = [];
+  const actionListeners: ((type: string, title: string) => void)[] = [];
+  const readyListeners: (() => void)[] = [];
+  const keyValues = new Map<string, string>();
+  const secrets = new Map<string, string>();
+  const fake: FakePlatform = {
+    name,
+    hasNotch: false,
+    opened: [],
+    systemOpened: [],
+    quickActionsRegistered: [],
+    calls: [],
+    keyValues,
+    secrets,
+    pickerCalls: [],
+    pickerAnswer: { kind: 'cancelled' },
+    inAppBrowser: {
+      open(url, options) {
+        const closeListeners: (() => void)[] = [];
+        const win = {
+          url,
+          options,
+          closed: false,
+          onClose(listener: () => void) {
+            closeListeners.push(listener);
+          },
+          close() {
+            if (win.closed) return;
+            win.closed = true;
+            for (const l of closeListeners) l();
+          },
+        };
+        fake.opened.push(win);
+        return win;
+      },
+    },
+    systemBrowser: {
+      open(url) {
+        fake.systemOpened.push(url);
+      },
+    },
+    network: { onChange: (l) => void networkListeners.push(l) },
+    quickActions: {
+      async register(actions) {
+        fake.quickActionsRegistered.push(...actions);
+        fake.calls.push('quickActions.register');
+      },
+      onAction: (l) => void actionListeners.push(l),
+    },
+    splashScreen: {
+      async hide() {
+        fake.calls.push('splashScreen.hide');
+      },
+    },
+    statusBar: {
+      async show() {
+        fake.calls.push('statusBar.show');
+      },
+    },
+    keyValueStore: {
+      async readAll() {
+        return Object.fromEntries(keyValues);
+      },
+      async set(k, v) {
+        keyValues.set(k, v);
+      },
+      async remove(k) {
+        keyValues.delete(k);
+      },
+      async clear() {
+        keyValues.clear();
+      },
+    },
+    protectedStorage: {
+      async get(n) {
+        return secrets.get(n);
+      },
+      async set(n, v) {
+        secrets.set(n, v);
+      },
+      async remove(n) {
+        secrets.delete(n);
+      },
+    },
+    dateTimePicker: {
+      async present(options) {
+        fake.pickerCalls.push(options);
+        const answer = fake.pickerAnswer;
+        return typeof answer === 'function' ? answer() : answer;
+      },
+    },
+    http: {
+      handler: async () => ({ status: 200, body: '{}' }),
+      post(url, headers, body) {
+        return fake.http.handler(url, { ...headers }, body);
+      },
+    },
+    onReady: (l) => void readyListeners.push(l),
+    emitNetwork: (kind) => networkListeners.forEach((l) => l(kind)),
+    emitQuickAction: (type, title) => actionListeners.forEach((l) => l(type, title)),
+    emitReady: () => readyListeners.splice(0).forEach((l) => l()),
+  };
+  return fake;
+}

@@ -1,0 +1,83 @@
+import type { DateTimePickerOptions, DateTimePickerResult } from './types';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The times of a day offered by the picker: every step from 00:00, none before the earliest value. */
+export function pickerTimes(day: string, minuteInterval: number, min?: Date): string[] {
+  const times: string[] = [];
+  for (let m = 0; m < 24 * 60; m += minuteInterval) {
+    const text = `${pad(Math.floor(m / 60))}:${pad(m % 60)}`;
+    if (min && day === dateText(min) && m < min.getHours() * 60 + min.getMinutes()) continue;
+    times.push(text);
+  }
+  return times;
+}
+
+/**
+ * The browser's date-time picker: a date field and a time list in the given minute steps, with the
+ * confirm and cancel captions; nothing before the earliest value can be picked.
+ */
+export function presentWebDateTimePicker(options: DateTimePickerOptions): Promise<DateTimePickerResult> {
+  return new Promise((resolve) => {
+    const sheet = document.createElement('div');
+    sheet.className = 'web-date-time-picker';
+    sheet.setAttribute('role', 'dialog');
+    const box = document.createElement('div');
+    box.className = 'web-date-time-picker-box';
+    const dateInput = document.createElement('input');
+    dateInput.type = 'date';
+    dateInput.className = 'web-date-time-picker-date';
+    if (options.min) dateInput.min = dateText(options.min);
+    if (options.max) dateInput.max = dateText(options.max);
+    const timeSelect = document.createElement('select');
+    timeSelect.className = 'web-date-time-picker-time';
+
+    const initial = options.min && options.value < options.min ? options.min : options.value;
+    dateInput.value = dateText(initial);
+    const fillTimes = (keep?: string) => {
+      const times = pickerTimes(dateInput.value, options.minuteInterval, options.min);
+      timeSelect.replaceChildren(
+        ...times.map((t) => {
+          const option = document.createElement('option');
+          option.value = t;
+          option.textContent = t;
+          return option;
+        }),
+      );
+      if (keep && times.includes(keep)) timeSelect.value = keep;
+    };
+    const initialMinutes = initial.getHours() * 60 + initial.getMinutes();
+    const rounded = Math.ceil(initialMinutes / options.minuteInterval) * options.minuteInterval;
+    fillTimes(rounded < 24 * 60 ? `${pad(Math.floor(rounded / 60))}:${pad(rounded % 60)}` : undefined);
+    dateInput.addEventListener('change', () => fillTimes(timeSelect.value));
+
+    const buttons = document.createElement('div');
+    buttons.className = 'web-date-time-picker-buttons';
+    const cancel = document.createElement('button');
+    cancel.type = 'button';
+    cancel.textContent = options.cancelText;
+    const done = document.createElement('button');
+    done.type = 'button';
+    done.textContent = options.doneText;
+    buttons.append(cancel, done);
+    box.append(dateInput, timeSelect, buttons);
+    sheet.append(box);
+    document.body.append(sheet);
+
+    const finish = (result: DateTimePickerResult) => {
+      sheet.remove();
+      resolve(result);
+    };
+    cancel.addEventListener('click', () => finish({ kind: 'cancelled' }));
+    done.addEventListener('click', () => {
+      const [y, mo, d] = dateInput.value.split('-').map(Number);
+      const [h, mi] = timeSelect.value.split(':').map(Number);
+      if (!y || !mo || !d || h === undefined || mi === undefined || Number.isNaN(h) || Number.isNaN(mi)) {
+        finish({ kind: 'cancelled' });
+        return;
+      }
+      finish({ kind: 'picked', value: new Date(y, mo - 1, d, h, mi, 0, 0) });
+    });
+  });
+}

@@ -1,0 +1,50 @@
+import type { InAppBrowserOptions, InAppBrowserWindow } from './types';
+
+/**
+ * The in-app browser of the browser build: a window-sized sheet over the app with a close button and
+ * the page in a frame. It reports its closing like the phone's in-app browser does.
+ */
+export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): InAppBrowserWindow {
+  const listeners: (() => void)[] = [];
+  let closed = false;
+
+  const sheet = document.createElement('div');
+  sheet.className = 'web-in-app-browser' + (options.pageSheet ? ' page-sheet' : '');
+  sheet.setAttribute('role', 'dialog');
+  sheet.dataset['url'] = url;
+
+  const bar = document.createElement('div');
+  bar.className = 'web-in-app-browser-bar';
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'web-in-app-browser-close';
+  close.textContent = options.closeCaption ?? 'Done';
+  bar.append(close);
+  if (options.addressBar) {
+    const address = document.createElement('span');
+    address.className = 'web-in-app-browser-address';
+    address.textContent = url;
+    bar.append(address);
+  }
+
+  const frame = document.createElement('iframe');
+  frame.className = 'web-in-app-browser-frame' + (options.scaleToFit ? ' scale-to-fit' : '');
+  frame.src = url;
+  frame.title = url;
+  sheet.append(bar, frame);
+  document.body.append(sheet);
+
+  const win: InAppBrowserWindow = {
+    onClose(listener) {
+      listeners.push(listener);
+    },
+    close() {
+      if (closed) return;
+      closed = true;
+      sheet.remove();
+      for (const l of listeners) l();
+    },
+  };
+  close.addEventListener('click', () => win.close());
+  return win;
+}

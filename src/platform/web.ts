@@ -1,0 +1,125 @@
+import { openWebInAppBrowser } from './web-in-app-browser';
+import type { DateTimePicker, KeyValueStore, NetworkKind, Platform, ProtectedStorage } from './types';
+
+const STORE_PREFIX = 'orvina.store:';
+const SECURE_PREFIX = 'orvina.protected:';
+const OVERRIDE_KEY = 'orvina.platform';
+
+/** The platform name a browser reports: its own name, or in test builds the one it was told to act as. */
+export function webPlatformName(location: Location, storage: Storage, userAgent: string): string {
+  if (__PLATFORM_OVERRIDE__) {
+    const asked = new URLSearchParams(location.search).get('platform');
+    if (asked === 'iOS' || asked === 'Android') storage.setItem(OVERRIDE_KEY, asked);
+    const kept = storage.getItem(OVERRIDE_KEY);
+    if (kept === 'iOS' || kept === 'Android') return kept;
+  }
+  return browserName(userAgent);
+}
+
+export function browserName(userAgent: string): string {
+  if (/Edg\//.test(userAgent)) return 'Edge';
+  if (/Firefox\//.test(userAgent)) return 'Firefox';
+  if (/Chrom(e|ium)\//.test(userAgent)) return 'Chrome';
+  if (/Safari\//.test(userAgent)) return 'Safari';
+  return 'Browser';
+}
+
+function prefixedStore(prefix: string): KeyValueStore {
+  const keys = () => Object.keys(localStorage).filter((k) => k.startsWith(prefix));
+  return {
+    async readAll() {
+      const all: Record<string, string> = {};
+      for (const k of keys()) all[k.slice(prefix.length)] = localStorage.getItem(k) ?? '';
+      return all;
+    },
+    async set(key, value) {
+      localStorage.setItem(prefix + key, value);
+    },
+    async remove(key) {
+      localStorage.removeItem(prefix + key);
+    },
+    async clear() {
+      for (const k of keys()) localStorage.removeItem(k);
+    },
+  };
+}
+
+/**
+ * A browser has no keychain: the token is kept in localStorage under its own prefix. The README says
+ * so; phones use the Keychain or Keystore.
+ */
+const webProtectedStorage: ProtectedStorage = {
+  async get(name) {
+    return localStorage.getItem(SECURE_PREFIX + name) ?? undefined;
+  },
+  async set(name, value) {
+    localStorage.setItem(SECURE_PREFIX + name, value);
+  },
+  async remove(name) {
+    localStorage.removeItem(SECURE_PREFIX + name);
+  },
+};
+
+const webDateTimePicker: DateTimePicker = {
+  async present(options) {
+    const { presentWebDateTimePicker } = await import('./web-date-time-picker');
+    return presentWebDateTimePicker(options);
+  },
+};
+
+export function createWebPlatform(): Platform {
+  const name = webPlatformName(window.location, window.sessionStorage, navigator.userAgent);
+  return {
+    name,
+    hasNotch: false,
+    inAppBrowser: { open: openWebInAppBrowser },
+    systemBrowser: {
+      open(url) {
+        window.open(url, '_blank', 'noopener');
+      },
+    },
+    network: {
+      onChange(listener) {
+        const send = (kind: NetworkKind) => () => listener(kind);
+        window.addEventListener('online', send('online'));
+        window.addEventListener('offline', send('offline'));
+      },
+    },
+    quickActions: {
+      async register() {
+        // A browser has no home-screen icon to carry them.
+      },
+      onAction(listener) {
+        if (!__PLATFORM_OVERRIDE__) return;
+        // Test builds let the end-to-end suite pick an action the way a phone's home screen would.
+        window.addEventListener('orvina:quickaction', (event) => {
+          const detail = (event as CustomEvent<{ type?: unknown; title?: unknown }>).detail;
+          listener(String(detail.type ?? ''), String(detail.title ?? ''));
+        });
+      },
+    },
+    splashScreen: {
+      async hide() {
+        document.getElementById('splash')?.remove();
+      },
+    },
+    statusBar: {
+      async show() {
+        // The browser's own chrome is always shown.
+      },
+    },
+    keyValueStore: prefixedStore(STORE_PREFIX),
+    protectedStorage: webProtectedStorage,
+    dateTimePicker: webDateTimePicker,
+    http: {
+      async post(url, headers, body) {
+        const response = await fetch(url, { method: 'POST', headers, body, credentials: 'omit' });
+        return { status: response.status, body: await response.text() };
+      },
+    },
+    onReady(listener) {
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', listener, { once: true });
+      else queueMicrotask(listener);
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import { defineScreen } from '#/shell/screen';
+import { splitterController } from './controller';
+import { SplitterView } from './view';
+
+export const screen = defineScreen({ controller: splitterController, View: SplitterView });

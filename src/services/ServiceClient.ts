@@ -1,0 +1,86 @@
+import type { HttpTransport } from '#/platform/types';
+
+export type FieldValue = string | number | null | undefined;
+/** Form fields in the order they are sent. A missing value travels as the name and "=". */
+export type Fields = readonly (readonly [name: string, value: FieldValue])[];
+
+export interface Failure {
+  /** The HTTP status, or 0 when no answer came at all. */
+  readonly status: number;
+  readonly body: string;
+}
+
+export type OnSuccess = (answer: unknown) => void;
+export type OnFailure = (failure: Failure) => void;
+
+export interface FailureSink {
+  /** Hides the loading overlay: part of the common failure rule. */
+  hideOverlay(): void;
+  log(...parts: unknown[]): void;
+}
+
+/** Form encoding: names and values percent-encoded, spaces as "+", numbers as decimal digits. */
+export function encodeFields(fields: Fields | undefined): string {
+  if (!fields) return '';
+  const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
+  return fields.map(([name, value]) => `${enc(name)}=${value == null ? '' : enc(String(value))}`).join('&');
+}
+
+/**
+ * The one way the app talks to the group's services: a form-encoded POST, the session's
+ * Authorization header, a JSON answer. No time-out, no retry, no cache.
+ *
+ * A failed request (a status outside 200–299, no answer, or an answer that is not JSON) writes its
+ * status and body to the console — never the request's headers — hides the loading overlay and
+ * then calls the caller's failure step, if any.
+ */
+export class ServiceClient {
+  #authorization: string | undefined;
+
+  constructor(
+    private readonly transport: HttpTransport,
+    private readonly sink: FailureSink,
+  ) {}
+
+  /** The Authorization header in force; undefined sends none. Held in memory only. */
+  get authorization(): string | undefined {
+    return this.#authorization;
+  }
+
+  setAuthorization(value: string | undefined): void {
+    this.#authorization = value;
+  }
+
+  post(base: string, path: string, fields: Fields | undefined, onSuccess: OnSuccess, onFailure?: OnFailure): void {
+    const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    if (this.#authorization !== undefined) headers['Authorization'] = this.#authorization;
+    const fail = (failure: Failure) => {
+      this.sink.log('Request failed:', base + path, 'status', failure.status, 'body', failure.body);
+      this.sink.hideOverlay();
+      onFailure?.(failure);
+    };
+    this.transport.post(base + path, headers, encodeFields(fields)).then(
+      (response) => {
+        if (response.status < 200 || response.status > 299) {
+          fail(response);
+          return;
+        }
+        let answer: unknown;
+        try {
+          answer = JSON.parse(response.body);
+        } catch {
+          fail(response);
+          return;
+        }
+        try {
+          onSuccess(answer);
+        } catch (error) {
+          // A screen that trips over an answer of the wrong shape must not leave the overlay up.
+          this.sink.log('Answer could not be used:', base + path, error);
+          this.sink.hideOverlay();
+        }
+      },
+      (error: unknown) => fail({ status: 0, body: error instanceof Error ? error.message : String(error) }),
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import type { Platform } from '#/platform/types';
+
+/**
+ * Opens an outside page or a document at a full address: inside the app on iOS (a page sheet with no
+ * address bar, scaled to fit, closed with "Back"), handed to the system everywhere else. Keeps no
+ * hold on the window and reports nothing back.
+ */
+export function createOpenLink(platform: Platform, translate: (key: string) => string): (url: string) => void {
+  return (url) => {
+    if (platform.name === 'iOS') {
+      platform.inAppBrowser.open(url, {
+        pageSheet: true,
+        addressBar: false,
+        scaleToFit: true,
+        closeCaption: translate('BACK'),
+      });
+    } else {
+      platform.systemBrowser.open(url);
+    }
+  };
+}

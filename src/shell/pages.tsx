@@ -1,0 +1,71 @@
+import { loadScreen } from '#/screens/registry';
+import { Navigator, type PageData, type PageFactory } from './navigation';
+import { destroyController, type AppServices, type ScreenContext, type ScreenDefinition } from './screen';
+
+export type ScreenLoader = (path: string) => Promise<ScreenDefinition>;
+
+export interface StartedScreen {
+  readonly controller: unknown;
+  readonly ctx: ScreenContext;
+  readonly definition: ScreenDefinition;
+  readonly destroy: () => void;
+}
+
+/** Creates a screen: its context, then its controller, which starts its own work at once. */
+export async function startScreen(
+  services: AppServices,
+  definition: ScreenDefinition,
+  path: string,
+  data: PageData,
+  stack: Navigator,
+): Promise<StartedScreen> {
+  let destroyed = false;
+  const ctx: ScreenContext = { ...services, path, data, stack, destroyed: () => destroyed };
+  const controller = definition.controller(ctx);
+  // A screen that builds more pages of its own (the splitter) is in place once they are.
+  const ready = (controller as { ready?: unknown } | null)?.ready;
+  if (ready instanceof Promise) await ready;
+  return {
+    controller,
+    ctx,
+    definition,
+    destroy: () => {
+      destroyed = true;
+      destroyController(controller);
+    },
+  };
+}
+
+/**
+ * The page factory behind every stack. A screen that declares a section stack of its own, created
+ * anywhere but on that stack, becomes an outer page holding the new stack with the screen as its
+ * first page.
+ */
+export function createPageFactory(services: () => AppServices, load: ScreenLoader = loadScreen): PageFactory {
+  const factory: PageFactory = async (path, data, stack) => {
+    const app = services();
+    const definition = await load(path);
+    if (definition.stack && definition.stack !== stack.name) {
+      const inner = new Navigator(definition.stack, factory);
+      await inner.reset(path, { data });
+      return { kind: 'section', navigator: inner };
+    }
+    const started = await startScreen(app, definition, path, data, stack);
+    const { View } = definition;
+    return {
+      kind: 'screen',
+      controller: started.controller,
+      render: () => <View ctl={started.controller} ctx={started.ctx} />,
+      destroy: started.destroy,
+    };
+  };
+  return factory;
+}
+
+/** The stack a section is loaded into: the one its screen declares, or an unnamed one. */
+export function createSectionFactory(factory: PageFactory, load: ScreenLoader = loadScreen) {
+  return async (path: string): Promise<Navigator> => {
+    const definition = await load(path);
+    return new Navigator(definition.stack ?? `section:${path}`, factory);
+  };
+}

@@ -1,0 +1,71 @@
+import type { Signal } from '@preact/signals';
+import type { FunctionComponent } from 'preact';
+import type { Platform } from '#/platform/types';
+import type { AuthenticationService } from '#/services/AuthenticationService';
+import type { LocalStore } from '#/services/LocalStore';
+import type { ServiceClient } from '#/services/ServiceClient';
+import type { Settings } from '#/services/settings';
+import type { AppState } from './AppState';
+import type { Dialogs } from './dialogs';
+import type { Navigator, PageContent, PageData, Splitter } from './navigation';
+import type { ModalLoading } from './overlay';
+
+/** Everything the app shares with its screens. Made once at start-up. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly settings: Settings;
+  readonly client: ServiceClient;
+  readonly store: LocalStore;
+  readonly auth: AuthenticationService;
+  readonly appState: AppState;
+  readonly overlay: ModalLoading;
+  readonly dialogs: Dialogs;
+  readonly openLink: (url: string) => void;
+  readonly translate: (key: string) => string;
+  readonly log: (...parts: unknown[]) => void;
+  /** The root stack, which fills the window. */
+  readonly myNavigator: Navigator;
+  /** The splitter on the root stack, while there is one. */
+  readonly mySplitter: Signal<Splitter | undefined>;
+  /** A new, empty stack for a section loaded into the content area. */
+  readonly createSection: (path: string) => Promise<Navigator>;
+  /** A page that lives outside any stack, such as the side menu. */
+  readonly createDetachedPage: (path: string, owner: Navigator) => Promise<PageContent>;
+}
+
+/** What a screen's controller receives when its page is created. */
+export interface ScreenContext extends AppServices {
+  readonly path: string;
+  /** The page data the push carried; empty when it carried none. */
+  readonly data: PageData;
+  /** The stack this page is on. */
+  readonly stack: Navigator;
+  /** True once the page has been popped, replaced or reset away. */
+  readonly destroyed: () => boolean;
+}
+
+/** What a screen's view receives: its controller and the same context. */
+export interface ScreenViewProps<C> {
+  readonly ctl: C;
+  readonly ctx: ScreenContext;
+}
+
+export interface ScreenDefinition<C = unknown> {
+  /** The section stack this page declares; it becomes that stack's first page. */
+  readonly stack?: string;
+  readonly controller: (ctx: ScreenContext) => C;
+  readonly View: FunctionComponent<ScreenViewProps<C>>;
+}
+
+/** Declares a screen; every page folder's index.ts exports one as `screen`. */
+export function defineScreen<C>(definition: ScreenDefinition<C>): ScreenDefinition<C> {
+  return definition;
+}
+
+/** A controller may hand back a `destroy` step, run when its page goes away. */
+export function destroyController(controller: unknown): void {
+  if (typeof controller === 'object' && controller !== null && 'destroy' in controller) {
+    const destroy = (controller as { destroy?: unknown }).destroy;
+    if (typeof destroy === 'function') destroy.call(controller);
+  }
+}

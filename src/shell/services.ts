@@ -1,0 +1,57 @@
+import { signal } from '@preact/signals';
+import { translate } from '#/i18n/index.ts';
+import type { Platform } from '#/platform/types';
+import { AuthenticationService } from '#/services/AuthenticationService';
+import { LocalStore, TokenStore } from '#/services/LocalStore';
+import { ServiceClient } from '#/services/ServiceClient';
+import type { Settings } from '#/services/settings';
+import { createAppState } from './AppState';
+import { createIonicDialogs, type Dialogs } from './dialogs';
+import { Navigator } from './navigation';
+import { createOpenLink } from './openLink';
+import { ModalLoading } from './overlay';
+import { createPageFactory, createSectionFactory, type ScreenLoader } from './pages';
+import type { AppServices } from './screen';
+
+export interface AppParts extends AppServices {
+  readonly tokens: TokenStore;
+}
+
+export interface AppOptions {
+  readonly dialogs?: Dialogs;
+  readonly load?: ScreenLoader;
+  readonly log?: (...parts: unknown[]) => void;
+}
+
+/** Builds everything the screens share, around one platform and one set of settings. */
+export function createAppServices(platform: Platform, settings: Settings, options: AppOptions = {}): AppParts {
+  const log = options.log ?? console.log;
+  const overlay = new ModalLoading();
+  const appState = createAppState();
+  const client = new ServiceClient(platform.http, { hideOverlay: () => overlay.hide(), log });
+  const store = new LocalStore(platform.keyValueStore);
+  const tokens = new TokenStore(platform.protectedStorage);
+  const auth = new AuthenticationService(client, store, tokens, appState, settings.serviceBaseUrl, (...parts) =>
+    console.error(...parts),
+  );
+  const factory = createPageFactory(() => services, options.load);
+  const services: AppParts = {
+    platform,
+    settings,
+    client,
+    store,
+    tokens,
+    auth,
+    appState,
+    overlay,
+    dialogs: options.dialogs ?? createIonicDialogs(),
+    openLink: createOpenLink(platform, translate),
+    translate,
+    log,
+    myNavigator: new Navigator('myNavigator', factory),
+    mySplitter: signal(undefined),
+    createSection: createSectionFactory(factory, options.load),
+    createDetachedPage: (path, owner) => factory(path, {}, owner),
+  };
+  return services;
+}

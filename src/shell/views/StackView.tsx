@@ -1,0 +1,90 @@
+import { createAnimation, type Animation as IonicAnimation } from '@ionic/core/components';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { render } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { Navigator, NavigatorHost, PageEntry } from '../navigation';
+
+defineNav();
+
+interface TransitionOptions {
+  readonly enteringEl: HTMLElement;
+  readonly leavingEl?: HTMLElement;
+  readonly direction?: string;
+}
+
+/** The "fade" page animation: the new page fades in over the old one, and out again when popped. */
+export function fadeAnimation(_base: HTMLElement, opts: TransitionOptions): IonicAnimation {
+  const back = opts.direction === 'back';
+  const entering = createAnimation()
+    .addElement(opts.enteringEl)
+    .beforeRemoveClass('ion-page-invisible')
+    .fromTo('opacity', back ? '1' : '0', '1');
+  const all = createAnimation().duration(300).easing('ease-in-out').addAnimation(entering);
+  if (opts.leavingEl) {
+    all.addAnimation(
+      createAnimation()
+        .addElement(opts.leavingEl)
+        .fromTo('opacity', '1', back ? '0' : '1'),
+    );
+  }
+  return all;
+}
+
+const entries = new WeakMap<HTMLElement, PageEntry>();
+
+/** Ionic's nav takes any value as a page's component and hands it back to the delegate. */
+const asComponent = (entry: PageEntry) => entry as unknown as HTMLElement;
+
+/** Draws a page: a screen's view, or the nested stack of a section page. */
+function PageBody({ entry }: { entry: PageEntry }) {
+  return entry.content.kind === 'screen' ? entry.content.render() : <StackView navigator={entry.content.navigator} />;
+}
+
+/**
+ * Mounts Preact pages in Ionic's nav. The element handed back is itself the page, so the header
+ * and content of the screen's view are its direct children.
+ */
+const delegate = {
+  async attachViewToDom(container: HTMLElement, component: unknown, _props?: unknown, classes?: string[]) {
+    const entry = component as PageEntry;
+    const element = document.createElement('div');
+    element.classList.add('ion-page', ...(classes ?? []));
+    element.dataset['page'] = entry.path;
+    entries.set(element, entry);
+    render(<PageBody entry={entry} />, element);
+    container.appendChild(element);
+    return element;
+  },
+  async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
+    const entry = entries.get(element);
+    render(null, element);
+    element.remove();
+    // The nav removes pages by itself on the back button and the back swipe; the model follows.
+    if (entry) entry.stack.removedByView(entry);
+  },
+};
+
+export function StackView({ navigator }: { navigator: Navigator }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  useLayoutEffect(() => {
+    const nav = ref.current;
+    if (!nav) return;
+    nav.delegate = delegate;
+    const host: NavigatorHost = {
+      push: async (entry, animation) => {
+        await nav.push(asComponent(entry), undefined, animation === 'fade' ? { animationBuilder: fadeAnimation } : {});
+      },
+      pop: async () => {
+        await nav.pop();
+      },
+      setRoot: async (entry) => {
+        await nav.setRoot(asComponent(entry), undefined, { animated: false });
+      },
+    };
+    const pages = navigator.pages.value;
+    if (pages.length > 0) void nav.setPages(pages.map((entry) => ({ component: asComponent(entry) })), { animated: false });
+    navigator.attachHost(host);
+    return () => navigator.attachHost(undefined);
+  }, [navigator]);
+  return <ion-nav ref={ref} data-stack={navigator.name} />;
+}
