@@ -124,9 +124,10 @@ describe('metrics', () => {
   };
 
   it('opens the day with a point interpolated at 00:00', () => {
+    // A table that ends within the day has nothing to draw the 23:59 point from.
     expect(
       day(['2024-03-09 21:00', '0.50'], ['2024-03-10 03:00', '2.30'], ['2024-03-10 09:10', '0.80']),
-    ).toEqual(expect.arrayContaining(['00:00 1.400', '03:00 2.30', '09:10 0.80']));
+    ).toEqual(['00:00 1.400', '03:00 2.30', '09:10 0.80']);
   });
 
   it('closes the day with a point interpolated at 23:59, rounding an exact half up', () => {
