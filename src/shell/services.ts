@@ -7,7 +7,7 @@ import { ServiceClient } from '#/services/ServiceClient';
 import type { Settings } from '#/services/settings';
 import { createAppState } from './AppState';
 import { createIonicDialogs, type Dialogs } from './dialogs';
-import { Navigator } from './navigation';
+import { Navigator, type PageFactory } from './navigation';
 import { createOpenLink } from './openLink';
 import { ModalLoading } from './overlay';
 import { createPageFactory, createSectionFactory, type ScreenLoader } from './pages';
@@ -15,6 +15,8 @@ import type { AppServices } from './screen';
 
 export interface AppParts extends AppServices {
   readonly tokens: TokenStore;
+  /** Makes the pages of every stack. */
+  readonly pageFactory: PageFactory;
 }
 
 export interface AppOptions {
@@ -24,15 +26,24 @@ export interface AppOptions {
 }
 
 /** Builds everything the screens share, around one platform and one set of settings. */
-export function createAppServices(platform: Platform, settings: Settings, options: AppOptions = {}): AppParts {
+export function createAppServices(
+  platform: Platform,
+  settings: Settings,
+  options: AppOptions = {},
+): AppParts {
   const log = options.log ?? console.log;
   const overlay = new ModalLoading();
   const appState = createAppState();
   const client = new ServiceClient(platform.http, { hideOverlay: () => overlay.hide(), log });
   const store = new LocalStore(platform.keyValueStore);
   const tokens = new TokenStore(platform.protectedStorage);
-  const auth = new AuthenticationService(client, store, tokens, appState, settings.serviceBaseUrl, (...parts) =>
-    console.error(...parts),
+  const auth = new AuthenticationService(
+    client,
+    store,
+    tokens,
+    appState,
+    settings.serviceBaseUrl,
+    (...parts) => console.error(...parts),
   );
   const factory = createPageFactory(() => services, options.load);
   const services: AppParts = {
@@ -52,6 +63,7 @@ export function createAppServices(platform: Platform, settings: Settings, option
     mySplitter: signal(undefined),
     createSection: createSectionFactory(factory, options.load),
     createDetachedPage: (path, owner) => factory(path, {}, owner),
+    pageFactory: factory,
   };
   return services;
 }

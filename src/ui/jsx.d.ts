@@ -14,7 +14,6 @@ type IonicProps<K extends IonicElementName> = Omit<IonicJSX.IntrinsicElements[K]
 type IonicElements = { [K in IonicElementName]: IonicProps<K> };
 
 declare module 'preact' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface IntrinsicElements extends IonicElements {}

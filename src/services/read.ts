@@ -1,0 +1,71 @@
+/**
+ * Readers for answers from the services and for stored values. Each applies the loose rules once, at
+ * the boundary: a number and its decimal text are equal, a missing list is an empty list, a missing
+ * text is empty. Views and controllers get typed data and never poke into raw JSON.
+ */
+
+export type Json = unknown;
+
+/** The value as a record, or an empty record when it is not one. */
+export function asRecord(value: Json): Readonly<Record<string, Json>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, Json>)
+    : {};
+}
+
+/** The value as a list, or an empty list when it is not one. */
+export function asArray(value: Json): readonly Json[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The value shown as text: texts unchanged, numbers in their shortest decimal writing, else empty. */
+export function asText(value: Json): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The value shown as text, or undefined when it is neither a text nor a number. */
+export function asOptionalText(value: Json): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The value read as a number: a number, or a text holding a decimal number; else undefined. */
+export function asNumber(value: Json): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** Loose equality of received values: 1 and "1" are equal, "1.0" and 1 too. */
+export function looselyEqual(a: Json, b: Json): boolean {
+  const na = asNumber(a);
+  const nb = asNumber(b);
+  if (na !== undefined && nb !== undefined) return na === nb;
+  return asText(a) === asText(b) && asOptionalText(a) !== undefined;
+}
+
+/** Reads every element of a list with `read`, dropping those it refuses (returns undefined for). */
+export function readList<T>(value: Json, read: (item: Json) => T | undefined): readonly T[] {
+  const out: T[] = [];
+  for (const item of asArray(value)) {
+    const read_ = read(item);
+    if (read_ !== undefined) out.push(read_);
+  }
+  return out;
+}
+
+/** Parses stored JSON text, or gives undefined when it is missing or not valid JSON. */
+export function parseStoredJson(text: string | undefined): Json {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as Json;
+  } catch {
+    return undefined;
+  }
+}
