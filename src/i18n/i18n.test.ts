@@ -25,7 +25,9 @@ describe('translation catalogue', () => {
   it('holds 110 English keys and the same keys, in the same order, in Spanish', () => {
     expect(Object.keys(en)).toHaveLength(110);
     expect(Object.keys(es)).toEqual(Object.keys(en));
-    expect(Object.keys(en).filter((k) => es[k as keyof typeof es] === en[k as keyof typeof en])).toHaveLength(35);
+    expect(Object.keys(en).filter((k) => es[k as keyof typeof es] === en[k as keyof typeof en])).toHaveLength(
+      35,
+    );
   });
 
   it('falls back from Spanish to English and then to the key', () => {

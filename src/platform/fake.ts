@@ -28,7 +28,9 @@ export interface FakePlatform extends Platform {
   emitNetwork(kind: NetworkKind): void;
   emitQuickAction(type: string, title: string): void;
   emitReady(): void;
-  http: Platform['http'] & { handler: (url: string, headers: Record<string, string>, body: string) => Promise<HttpResponse> };
+  http: Platform['http'] & {
+    handler: (url: string, headers: Record<string, string>, body: string) => Promise<HttpResponse>;
+  };
 }
 
 /** A platform for tests: records every call and lets the test raise device events. */

@@ -87,7 +87,8 @@ export interface DateTimePickerOptions {
   readonly androidTwelveHour?: boolean;
 }
 
-export type DateTimePickerResult = { readonly kind: 'picked'; readonly value: Date } | { readonly kind: 'cancelled' };
+export type DateTimePickerResult =
+  { readonly kind: 'picked'; readonly value: Date } | { readonly kind: 'cancelled' };
 
 export interface DateTimePicker {
   /** Date and time mode. Rejects on a picker error. */

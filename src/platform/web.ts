@@ -118,7 +118,8 @@ export function createWebPlatform(): Platform {
       },
     },
     onReady(listener) {
-      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', listener, { once: true });
+      if (document.readyState === 'loading')
+        document.addEventListener('DOMContentLoaded', listener, { once: true });
       else queueMicrotask(listener);
     },
   };

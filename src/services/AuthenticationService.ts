@@ -84,7 +84,12 @@ export class AuthenticationService {
     return token !== undefined && token !== '';
   }
 
-  Login(email: string, password: string, onResult: (answer: unknown) => void, onFailure: (f: Failure) => void): void {
+  Login(
+    email: string,
+    password: string,
+    onResult: (answer: unknown) => void,
+    onFailure: (f: Failure) => void,
+  ): void {
     this.client.post(
       this.serviceBaseUrl,
       '/public/members/login/',
@@ -112,7 +117,8 @@ export class AuthenticationService {
     for (const key of STORED_KEYS) {
       let value: string | undefined;
       if (key === 'email') value = email;
-      else if (key === 'contracts') value = Array.isArray(fields['contracts']) ? JSON.stringify(fields['contracts']) : undefined;
+      else if (key === 'contracts')
+        value = Array.isArray(fields['contracts']) ? JSON.stringify(fields['contracts']) : undefined;
       else if (key === 'current_club') value = club;
       else value = asText(fields[key]);
       if (value !== undefined) this.store.set(key, value);

@@ -44,7 +44,9 @@ export class LocalStore {
   }
 
   #queue(write: () => Promise<void>): void {
-    this.#pending = this.#pending.then(write).catch((error: unknown) => console.error('Store write failed:', error));
+    this.#pending = this.#pending
+      .then(write)
+      .catch((error: unknown) => console.error('Store write failed:', error));
   }
 }
 
@@ -84,6 +86,8 @@ export class TokenStore {
   }
 
   #queue(write: () => Promise<void>): void {
-    this.#pending = this.#pending.then(write).catch((error: unknown) => console.error('Protected storage write failed:', error));
+    this.#pending = this.#pending
+      .then(write)
+      .catch((error: unknown) => console.error('Protected storage write failed:', error));
   }
 }

@@ -51,7 +51,13 @@ export class ServiceClient {
     this.#authorization = value;
   }
 
-  post(base: string, path: string, fields: Fields | undefined, onSuccess: OnSuccess, onFailure?: OnFailure): void {
+  post(
+    base: string,
+    path: string,
+    fields: Fields | undefined,
+    onSuccess: OnSuccess,
+    onFailure?: OnFailure,
+  ): void {
     const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
     if (this.#authorization !== undefined) headers['Authorization'] = this.#authorization;
     const fail = (failure: Failure) => {

@@ -97,7 +97,8 @@ export function checkBaseAddresses(addresses: BaseAddresses): void {
 
 /** Reads the settings of this build. `origin` stands in for empty base addresses (the sandbox build). */
 export function readSettings(env: ImportMetaEnv, mode: string, origin: string): Settings {
-  const pick = (value: string | undefined, fallback: string) => (value && value.trim() ? value.trim() : fallback);
+  const pick = (value: string | undefined, fallback: string) =>
+    value && value.trim() ? value.trim() : fallback;
   const production = mode === 'production';
   const base = (value: string | undefined, name: keyof BaseAddresses) =>
     pick(value, production ? PRODUCTION_BASE_ADDRESSES[name] : origin).replace(/\/+$/, '');

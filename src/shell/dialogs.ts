@@ -3,7 +3,12 @@ export interface Dialogs {
   /** A title, a message and one button that closes it; nothing follows the closing. */
   alert(title: string, message: string): void;
   /** Pressing a button closes the dialog and calls back with its index in `buttons`, from 0. */
-  confirm(title: string, message: string, buttons: readonly string[], onChoice: (index: number) => void): void;
+  confirm(
+    title: string,
+    message: string,
+    buttons: readonly string[],
+    onChoice: (index: number) => void,
+  ): void;
 }
 
 /** The alert's single button. */

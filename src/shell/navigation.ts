@@ -126,7 +126,15 @@ export class Navigator {
   async #create(path: string, options: PushOptions): Promise<PageEntry> {
     const data = options.data ?? {};
     const content = await this.factory(path, data, this);
-    return { id: nextId++, path, data, stack: this, content, animation: options.animation ?? 'default', destroyed: false };
+    return {
+      id: nextId++,
+      path,
+      data,
+      stack: this,
+      content,
+      animation: options.animation ?? 'default',
+      destroyed: false,
+    };
   }
 
   #run(operation: () => Promise<void>): Promise<void> {

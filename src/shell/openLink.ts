@@ -5,7 +5,10 @@ import type { Platform } from '#/platform/types';
  * address bar, scaled to fit, closed with "Back"), handed to the system everywhere else. Keeps no
  * hold on the window and reports nothing back.
  */
-export function createOpenLink(platform: Platform, translate: (key: string) => string): (url: string) => void {
+export function createOpenLink(
+  platform: Platform,
+  translate: (key: string) => string,
+): (url: string) => void {
   return (url) => {
     if (platform.name === 'iOS') {
       platform.inAppBrowser.open(url, {

@@ -8,7 +8,12 @@ defineSpinner();
 export function OverlayView({ overlay }: { overlay: ModalLoading }) {
   const shown = overlay.shown.value;
   return (
-    <div class={'modal-loading' + (shown ? ' shown' : '')} aria-hidden={!shown} aria-busy={shown} role="progressbar">
+    <div
+      class={'modal-loading' + (shown ? ' shown' : '')}
+      aria-hidden={!shown}
+      aria-busy={shown}
+      role="progressbar"
+    >
       <div class="modal-loading-box">
         <ion-spinner name="crescent" />
         <div class="modal-loading-label">{translate('LOADING')}</div>

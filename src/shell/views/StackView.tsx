@@ -37,7 +37,11 @@ const asComponent = (entry: PageEntry) => entry as unknown as HTMLElement;
 
 /** Draws a page: a screen's view, or the nested stack of a section page. */
 function PageBody({ entry }: { entry: PageEntry }) {
-  return entry.content.kind === 'screen' ? entry.content.render() : <StackView navigator={entry.content.navigator} />;
+  return entry.content.kind === 'screen' ? (
+    entry.content.render()
+  ) : (
+    <StackView navigator={entry.content.navigator} />
+  );
 }
 
 /**
@@ -72,7 +76,11 @@ export function StackView({ navigator }: { navigator: Navigator }) {
     nav.delegate = delegate;
     const host: NavigatorHost = {
       push: async (entry, animation) => {
-        await nav.push(asComponent(entry), undefined, animation === 'fade' ? { animationBuilder: fadeAnimation } : {});
+        await nav.push(
+          asComponent(entry),
+          undefined,
+          animation === 'fade' ? { animationBuilder: fadeAnimation } : {},
+        );
       },
       pop: async () => {
         await nav.pop();
@@ -82,7 +90,11 @@ export function StackView({ navigator }: { navigator: Navigator }) {
       },
     };
     const pages = navigator.pages.value;
-    if (pages.length > 0) void nav.setPages(pages.map((entry) => ({ component: asComponent(entry) })), { animated: false });
+    if (pages.length > 0)
+      void nav.setPages(
+        pages.map((entry) => ({ component: asComponent(entry) })),
+        { animated: false },
+      );
     navigator.attachHost(host);
     return () => navigator.attachHost(undefined);
   }, [navigator]);

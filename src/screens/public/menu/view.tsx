@@ -4,7 +4,13 @@ import { defineCustomElement as defineListHeader } from '@ionic/core/components/
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
-import { GROUP_ENTRIES, LOGIN_ENTRY, MEMBER_ENTRIES, type MenuController, type MenuEntry } from './controller';
+import {
+  GROUP_ENTRIES,
+  LOGIN_ENTRY,
+  MEMBER_ENTRIES,
+  type MenuController,
+  type MenuEntry,
+} from './controller';
 import './menu.css';
 
 defineIonic(defineList, defineListHeader, defineItem, defineLabel);
@@ -26,7 +32,13 @@ export function MenuView({ ctl, ctx }: ScreenViewProps<MenuController>) {
       <ion-header>
         <ion-toolbar class="menu-toolbar">
           <button type="button" class="menu-logo" onClick={() => void ctl.menuSelection('public/home')}>
-            <img src={LOGO} srcset={`${LOGO} 1x, ${LOGO_2X} 2x`} width={50} height={64} alt={t('ORVINA_GROUP')} />
+            <img
+              src={LOGO}
+              srcset={`${LOGO} 1x, ${LOGO_2X} 2x`}
+              width={50}
+              height={64}
+              alt={t('ORVINA_GROUP')}
+            />
           </button>
         </ion-toolbar>
       </ion-header>

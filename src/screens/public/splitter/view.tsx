@@ -27,7 +27,9 @@ export function SplitterView({ ctl, ctx }: ScreenViewProps<SplitterController>) 
   // The left-edge swipe opens the menu only while nothing covers the splitter and, on iOS, while the
   // shown stack has no page to swipe back to: there the swipe goes back.
   const swipe = useComputed(
-    () => ctx.myNavigator.pages.value.length <= 1 && !(ctx.platform.name === 'iOS' && canGoBack(splitter.content.value)),
+    () =>
+      ctx.myNavigator.pages.value.length <= 1 &&
+      !(ctx.platform.name === 'iOS' && canGoBack(splitter.content.value)),
   );
 
   useLayoutEffect(() => {
