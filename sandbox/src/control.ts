@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxClock } from './clock.ts';
+import { parseLocalDateTime } from './clock.ts';
+import { pathOf } from './endpoints.ts';
+import { errorBody } from './errors.ts';
+import type { Fault, FaultTable } from './faults.ts';
+import { readFault } from './faults.ts';
+
+const CONTROL_PREFIX = '/__sandbox/';
+const MALFORMED_BODY = '{"rows": [{"name": "Unfinished';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function faultBody(fault: Fault): { readonly type: string; readonly payload: string } {
+  if (typeof fault.body === 'string') return { type: 'text/plain; charset=utf-8', payload: fault.body };
+  const body =
+    fault.body === undefined ? (fault.kind === 'status' ? errorBody('Injected fault') : {}) : fault.body;
+  return { type: 'application/json; charset=utf-8', payload: JSON.stringify(body) };
+}
+
+/** Applies armed faults before routing, so they hit unknown and static paths as well. */
+export function registerFaultHook(app: FastifyInstance, faults: FaultTable): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
+    const fault = faults.take(path);
+    if (fault === undefined) return;
+    switch (fault.kind) {
+      case 'delay':
+        await sleep(fault.ms);
+        return;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case 'malformed':
+        return reply.code(fault.status).type('application/json; charset=utf-8').send(MALFORMED_BODY);
+      case 'status':
+      case 'body': {
+        const { type, payload } = faultBody(fault);
+        return reply.code(fault.status).type(type).send(payload);
+      }
+    }
+  });
+}
+
+export interface ControlDeps {
+  readonly faults: FaultTable;
+  readonly clock: SandboxClock;
+  readonly reset: () => Promise<void>;
+}
+
+/** The test-only routes; the server registers them only when control is switched on. */
+export function registerControlRoutes(app: FastifyInstance, { faults, clock, reset }: ControlDeps): void {
+  app.get('/__sandbox/faults', async () => ({ faults: faults.list() }));
+  app.post('/__sandbox/faults', async (request, reply) => {
+    const reading = readFault(request.body);
+    if (!reading.ok) return reply.code(400).send(errorBody(reading.error, reading.field));
+    faults.add(reading.fault);
+    return reply.code(201).send({ ok: true, faults: faults.list().length });
+  });
+  app.delete('/__sandbox/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.get('/__sandbox/clock', async () => ({ now: clock.now().toISOString() }));
+  app.post('/__sandbox/clock', async (request, reply) => {
+    const body = request.body as { now?: unknown } | null | undefined;
+    const at = typeof body?.now === 'string' ? parseLocalDateTime(body.now) : undefined;
+    if (at === undefined) {
+      return reply.code(400).send(errorBody('now must be a local date-time like 2025-03-30T19:45:00', 'now'));
+    }
+    clock.set(at);
+    return { ok: true, now: at.toISOString() };
+  });
+  app.delete('/__sandbox/clock', async () => {
+    clock.clear();
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/reset', async () => {
+    faults.clear();
+    clock.clear();
+    await reset();
+    return { ok: true };
+  });
+}

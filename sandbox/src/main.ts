@@ -1,0 +1,34 @@
+import { createSandbox, DEFAULT_DEMO_PASSWORD, DEFAULT_SESSION_TTL_SECONDS } from './server.ts';
+
+function positiveInteger(name: string, fallback: number, allowZero = false): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < (allowZero ? 0 : 1)) {
+    throw new Error(`${name} must be a whole number${allowZero ? '' : ' above 0'}, not "${raw}"`);
+  }
+  return value;
+}
+
+const sandbox = await createSandbox({
+  host: process.env.HOST || '127.0.0.1',
+  port: positiveInteger('PORT', 8100, true),
+  dataDir: process.env.SANDBOX_DATA_DIR || '.sandbox-data',
+  staticDir: process.env.SANDBOX_STATIC_DIR || 'dist',
+  control: process.env.SANDBOX_CONTROL === '1',
+  demoPassword: process.env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  sessionTtlSeconds: positiveInteger('SANDBOX_SESSION_TTL', DEFAULT_SESSION_TTL_SECONDS),
+});
+
+console.log(
+  `Orvina sandbox listening on ${sandbox.url}${process.env.SANDBOX_CONTROL === '1' ? ' (control on)' : ''}`,
+);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    sandbox.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}
