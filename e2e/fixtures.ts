@@ -1,0 +1,177 @@
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { startSandbox, type RunningSandbox } from './sandbox';
+
+export { expect };
+
+export const DEMO_EMAIL = 'member@orvina.example';
+export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'orvina-demo';
+export const GUEST_EMAIL = 'guest@orvina.example';
+
+export type PlatformName = 'iOS' | 'Android';
+
+export interface Fault {
+  readonly path: string;
+  readonly kind: 'status' | 'drop' | 'malformed' | 'delay' | 'body';
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly ms?: number;
+  readonly times?: number;
+}
+
+export interface ServiceRequest {
+  readonly path: string;
+  readonly body: string;
+  /** The body's fields in order, decoded. */
+  readonly fields: readonly (readonly [string, string])[];
+  readonly authorization: string | undefined;
+}
+
+/** Drives the app as a member would, plus the sandbox's test controls. */
+export class AppDriver {
+  /** Every POST the app sent to the sandbox, in order. */
+  readonly requests: ServiceRequest[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly sandboxUrl: string,
+    readonly platform: PlatformName,
+  ) {
+    page.on('request', (request: Request) => {
+      if (request.method() !== 'POST' || !request.url().startsWith(sandboxUrl)) return;
+      const body = request.postData() ?? '';
+      this.requests.push({
+        path: new URL(request.url()).pathname,
+        body,
+        fields: [...new URLSearchParams(body).entries()],
+        authorization: request.headers()['authorization'],
+      });
+    });
+  }
+
+  /** Requests sent to one path. */
+  requestsTo(path: string): ServiceRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  /** Opens the app and waits for start-up to end on the home screen. */
+  async open(): Promise<void> {
+    await this.page.goto(`/?platform=${this.platform}`);
+    await expect(this.page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+    await expect(this.page.locator('ion-menu')).toBeAttached();
+  }
+
+  /** Reloads the page, as a restart of the app. */
+  async restart(): Promise<void> {
+    await this.page.reload();
+    await expect(this.page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+  }
+
+  /** The shown page of a path (pages hidden under others are left out). */
+  screen(path: string): Locator {
+    return this.page.locator(`.ion-page[data-page="${path}"]:not(.ion-page-hidden)`).last();
+  }
+
+  /** The toolbar title of the shown page of a path. */
+  title(path: string): Locator {
+    return this.screen(path).locator('ion-header ion-title').first();
+  }
+
+  /** The loading overlay; `toBeHidden` once every request has ended. */
+  get overlay(): Locator {
+    return this.page.locator('.modal-loading.shown');
+  }
+
+  async openMenu(): Promise<void> {
+    const menu = this.page.locator('ion-menu');
+    if (await menu.evaluate((m) => m.classList.contains('show-menu'))) return;
+    await this.page
+      .locator('.ion-page:not(.ion-page-hidden) ion-header ion-menu-button:visible')
+      .last()
+      .click();
+    await expect(menu.locator('ion-content')).toBeVisible();
+  }
+
+  /** Picks a side-menu entry by its catalogue key (`CLUBS`, `TIDE`, `LOGIN`, `LOGOUT`, ...). */
+  async menu(key: string): Promise<void> {
+    await this.openMenu();
+    await this.page.locator(`ion-menu [data-entry="${key}"]`).click();
+    if (key !== 'LOGOUT') await expect(this.page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  }
+
+  /** Logs in through the login screen and waits for the members' menu. */
+  async login(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+    await this.menu('LOGIN');
+    const login = this.screen('public/login');
+    await login.locator('ion-input.login-email input').fill(email);
+    await login.locator('ion-input.login-password input').fill(password);
+    await login.locator('ion-button.login-button').click();
+    await expect(this.page.locator('ion-menu [data-entry="LOGOUT"]')).toBeAttached();
+    await expect(this.overlay).toBeHidden();
+  }
+
+  /** Applies a fault to the next matching requests (see the sandbox's README). */
+  async fault(fault: Fault): Promise<void> {
+    const response = await this.page.request.post(`${this.sandboxUrl}/__sandbox/faults`, { data: fault });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  /** Sets the sandbox's clock (a local date-time, "2025-03-30T19:45:00"). */
+  async sandboxClock(now: string): Promise<void> {
+    const response = await this.page.request.post(`${this.sandboxUrl}/__sandbox/clock`, { data: { now } });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  /** The app's stored values (the browser build keeps them in localStorage). */
+  async stored(): Promise<{ store: Record<string, string>; token: string | undefined }> {
+    return this.page.evaluate(() => {
+      const store: Record<string, string> = {};
+      let token: string | undefined;
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith('orvina.store:'))
+          store[key.slice('orvina.store:'.length)] = localStorage.getItem(key) ?? '';
+        if (key === 'orvina.protected:token') token = localStorage.getItem(key) ?? undefined;
+      }
+      return { store, token };
+    });
+  }
+
+  /** The in-app browser sheet the app opened last (browser build). */
+  get inAppBrowser(): Locator {
+    return this.page.locator('.web-in-app-browser').last();
+  }
+}
+
+interface WorkerFixtures {
+  sandbox: RunningSandbox;
+}
+
+interface TestFixtures {
+  app: AppDriver;
+  platformName: PlatformName;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sandbox = await startSandbox();
+      await use(sandbox);
+      await sandbox.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
+  },
+  platformName: async ({}, use, testInfo) => {
+    await use(testInfo.project.metadata['platform'] === 'iOS' ? 'iOS' : 'Android');
+  },
+  app: async ({ page, sandbox, platformName }, use) => {
+    const driver = new AppDriver(page, sandbox.url, platformName);
+    await use(driver);
+    // Every test starts from the seeded state with no faults and the real clock.
+    await page.request.delete(`${sandbox.url}/__sandbox/faults`);
+    await page.request.delete(`${sandbox.url}/__sandbox/clock`);
+    await page.request.post(`${sandbox.url}/__sandbox/reset`);
+  },
+});

@@ -1,0 +1,59 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up and navigation', () => {
+  test('start-up ends with the splitter, the side area closed and home in the content area', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await expect(app.screen('public/home')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-nav[data-stack="myNavigator"] > .ion-page')).toHaveCount(1);
+    await expect(app.overlay).toHaveCount(0);
+  });
+
+  test('the menu opens from the toolbar button, loads a screen and closes', async ({ app, page }) => {
+    await app.open();
+    await app.openMenu();
+    const width = await page
+      .locator('ion-menu')
+      .evaluate((m) => m.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect().width);
+    expect(width).toBe(250);
+    await app.menu('VIPS');
+    await expect(app.title('public/vips')).toHaveText('VIPS');
+  });
+
+  test('a quick action loads its screen, writes its console line and leaves the menu as it was', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await app.openMenu();
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('orvina:quickaction', { detail: { type: 'weather', title: 'Weather' } }),
+      ),
+    );
+    await expect(page.locator('.ion-page[data-page="public/weather"]')).toBeAttached();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    expect(lines).toContain('Icon pressed. Type: weather. Title: Weather.');
+
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('orvina:quickaction', { detail: { type: 'other', title: 'Other' } }),
+      ),
+    );
+    await expect.poll(() => lines).toContain('Icon pressed. Type: other. Title: Other.');
+    await expect(page.locator('.ion-page[data-page="public/weather"]')).toBeAttached();
+  });
+
+  test('the window keeps a fixed scale and leaves telephone numbers alone', async ({ app, page }) => {
+    await app.open();
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).toContain('user-scalable=no');
+    expect(viewport).toContain('viewport-fit=cover');
+    await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
+  });
+});

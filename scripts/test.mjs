@@ -1,0 +1,41 @@
+// npm test: installs if needed, then lint, type-check, unit and end-to-end tests. Stops at the first failure.
+import { NO_CHROMIUM_MESSAGE, findChromium } from './chromium.mjs';
+import { bin, buildSandboxApp, ensureInstalled, run } from './run.mjs';
+
+await ensureInstalled();
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(NO_CHROMIUM_MESSAGE);
+  process.exit(1);
+}
+
+const steps = [
+  ['Lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['Formatting', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
+  ['Types (app)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['Types (sandbox)', bin('tsc'), ['-p', 'sandbox/tsconfig.json', '--noEmit']],
+  ['Unit and controller tests', bin('vitest'), ['run']],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n== ${name}`);
+  const code = await run(command, args);
+  if (code !== 0) {
+    console.error(`\n${name} failed.`);
+    process.exit(code);
+  }
+}
+
+console.log('\n== Building the app for the end-to-end tests');
+await buildSandboxApp();
+
+console.log(`\n== End-to-end tests (Chromium: ${chromium})`);
+const code = await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+if (code !== 0) {
+  console.error('\nEnd-to-end tests failed.');
+  process.exit(code);
+}
+console.log('\nAll checks passed.');

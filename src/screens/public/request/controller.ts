@@ -1,0 +1,33 @@
+import { computed, signal } from '@preact/signals';
+import type { ScreenContext } from '#/shell/screen';
+import { isValidEmail } from '../login/validation';
+
+/** Asks the members' web site to send a password to an address, for a first login or a forgotten one. */
+export function requestController(ctx: ScreenContext) {
+  const email = signal('');
+  const canRequest = computed(() => isValidEmail(email.value));
+  /** The screen's own dialog, shown once a request has gone through. */
+  const dialogShown = signal(false);
+
+  function requestPassword(): void {
+    if (!canRequest.value) return;
+    ctx.overlay.show();
+    ctx.client.post(
+      ctx.settings.membersSiteBaseUrl,
+      '/user/actions/signup.php',
+      [
+        ['email', email.value],
+        ['response', 1],
+      ],
+      () => {
+        email.value = '';
+        ctx.overlay.hide();
+        dialogShown.value = true;
+      },
+    );
+  }
+
+  return { email, canRequest, dialogShown, requestPassword, closeDialog: () => (dialogShown.value = false) };
+}
+
+export type RequestController = ReturnType<typeof requestController>;
