@@ -1,8 +1,9 @@
-import DOMPurify from 'dompurify';
+import createDOMPurify, { type DOMPurify } from 'dompurify';
 
-/** Tags that can run script, load active content or send data: removed with their content. */
+/** Tags that can run script, load active content, send data or navigate: removed with their content. */
 const FORBIDDEN_TAGS = [
   'script',
+  'noscript',
   'style',
   'iframe',
   'frame',
@@ -27,17 +28,70 @@ const FORBIDDEN_TAGS = [
   'source',
   'track',
   'portal',
+  'map',
+  'area',
+  'dialog',
+  'noembed',
+  'noframes',
+  'xmp',
+  'plaintext',
 ];
+
+/**
+ * Attributes that load, send or navigate, and those that would let the text reach into the app's own
+ * page: its classes (the loading overlay's look, Ionic's utilities) and its element ids and names.
+ */
+const FORBIDDEN_ATTRIBUTES = [
+  'srcset',
+  'action',
+  'formaction',
+  'ping',
+  'background',
+  'poster',
+  'target',
+  'class',
+  'id',
+  'name',
+  'form',
+];
+
+/** Inline styles stay for formatting; those that fetch something or could smuggle it in go. */
+const UNSAFE_STYLE = /url\s*\(|image-set|expression\s*\(|@import|behavior\s*:|binding|javascript:|\\|\/\*/i;
 
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i;
 
-/** Rich text from the services as safe HTML: formatting stays, anything active goes. */
+let purifier: DOMPurify | undefined;
+
+/** The app's own sanitiser, so its rules never leak into, or depend on, another user of DOMPurify. */
+function getPurifier(): DOMPurify | undefined {
+  if (purifier) return purifier;
+  if (typeof window === 'undefined') return undefined;
+  const instance = createDOMPurify(window);
+  if (!instance.isSupported) return undefined;
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false;
+  });
+  purifier = instance;
+  return instance;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * Rich text from the services as safe HTML: formatting stays, anything active goes. Where no DOM is
+ * there to sanitise with, the text is shown as plain text rather than passed through unchecked.
+ */
 export function sanitizeRichText(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const instance = getPurifier();
+  if (!instance) return escapeHtml(html);
+  return instance.sanitize(html, {
     FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['srcset', 'action', 'formaction', 'ping', 'background'],
+    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#)/i,
     ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: true,
   });
 }
 
@@ -48,6 +102,10 @@ export interface RichTextProps {
   readonly class?: string;
 }
 
+/**
+ * Shows sanitised rich text. Its box contains its own painting, so a styled element inside cannot
+ * be positioned over the rest of the app.
+ */
 export function RichText({ html, openLink, class: className }: RichTextProps) {
   const onClick = (event: MouseEvent) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
@@ -59,6 +117,7 @@ export function RichText({ html, openLink, class: className }: RichTextProps) {
   return (
     <div
       class={'rich-text' + (className ? ' ' + className : '')}
+      style={{ contain: 'content', overflowWrap: 'anywhere' }}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: sanitizeRichText(html) }}
     />
