@@ -1,3 +1,4 @@
+import { fetchTransport } from './fetch-transport';
 import { openWebInAppBrowser } from './web-in-app-browser';
 import type { DateTimePicker, KeyValueStore, NetworkKind, Platform, ProtectedStorage } from './types';
 
@@ -111,12 +112,7 @@ export function createWebPlatform(): Platform {
     keyValueStore: prefixedStore(STORE_PREFIX),
     protectedStorage: webProtectedStorage,
     dateTimePicker: webDateTimePicker,
-    http: {
-      async post(url, headers, body) {
-        const response = await fetch(url, { method: 'POST', headers, body, credentials: 'omit' });
-        return { status: response.status, body: await response.text() };
-      },
-    },
+    http: fetchTransport,
     onReady(listener) {
       if (document.readyState === 'loading')
         document.addEventListener('DOMContentLoaded', listener, { once: true });

@@ -14,14 +14,22 @@ export interface Dialogs {
 /** The alert's single button. */
 export const ALERT_BUTTON = 'OK';
 
-/** Dialogs drawn with Ionic's alert, whose code is loaded the first time a dialog is shown. */
+const loadAlert = () => import('@ionic/core/components/ion-alert.js');
+
+/**
+ * Dialogs drawn with Ionic's alert. Its code is fetched once start-up is over, so a dialog can show
+ * even when the network has gone by then (the browser build loads its code from the network).
+ */
 export function createIonicDialogs(): Dialogs {
+  const idle =
+    (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? setTimeout;
+  idle(() => void loadAlert().catch(() => undefined));
   const present = async (
     header: string,
     message: string,
     buttons: readonly { text: string; handler?: () => void }[],
   ): Promise<void> => {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+    const { defineCustomElement } = await loadAlert();
     defineCustomElement();
     const alert = document.createElement('ion-alert');
     alert.header = header;
@@ -29,7 +37,8 @@ export function createIonicDialogs(): Dialogs {
     alert.backdropDismiss = false;
     alert.buttons = buttons.map((b) => ({ text: b.text, handler: b.handler }));
     document.body.append(alert);
-    alert.addEventListener('ionAlertDidDismiss', () => alert.remove());
+    // Ionic puts an inline overlay back where it came from once it has dismissed; remove it after.
+    alert.addEventListener('ionAlertDidDismiss', () => setTimeout(() => alert.remove(), 0));
     await alert.present();
   };
   const report = (error: unknown) => console.error('Dialog could not be shown:', error);

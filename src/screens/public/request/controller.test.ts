@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { createTestApp, settle } from '#/shell/testing';
+import { requestController } from './controller';
+
+describe('requestController', () => {
+  it('sends the address and response 1 to the members site, then empties the field and shows its dialog', async () => {
+    const test = createTestApp();
+    test.app.client.setAuthorization('Basic 1');
+    test.routes.set('/user/actions/signup.php', { json: 'whatever' });
+    const ctl = requestController(test.context('public/request'));
+    ctl.email.value = 'member@orvina.example';
+    expect(ctl.canRequest.value).toBe(true);
+    ctl.requestPassword();
+    await settle();
+    const sent = test.requests[0];
+    expect(sent?.url).toBe('https://members.test/user/actions/signup.php');
+    expect(sent?.body).toBe('email=member%40orvina.example&response=1');
+    expect(sent?.headers['Authorization']).toBe('Basic 1');
+    expect(ctl.email.value).toBe('');
+    expect(ctl.canRequest.value).toBe(false);
+    expect(ctl.dialogShown.value).toBe(true);
+    expect(test.app.overlay.shown.value).toBe(false);
+    ctl.closeDialog();
+    expect(ctl.dialogShown.value).toBe(false);
+  });
+
+  it('on a failure keeps the field, shows nothing and hides the overlay', async () => {
+    const test = createTestApp();
+    test.routes.set('/user/actions/signup.php', 'drop');
+    const ctl = requestController(test.context('public/request'));
+    ctl.email.value = 'member@orvina.example';
+    ctl.requestPassword();
+    await settle();
+    expect(ctl.email.value).toBe('member@orvina.example');
+    expect(ctl.dialogShown.value).toBe(false);
+    expect(test.app.overlay.shown.value).toBe(false);
+  });
+});

@@ -1,0 +1,146 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchTransport } from '#/platform/fetch-transport';
+import { encodeFields, ServiceClient, type Failure } from './ServiceClient';
+
+interface Seen {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: IncomingMessage['headers'];
+  readonly body: string;
+}
+
+/** A local HTTP server whose answer each test sets; it records what it received. */
+let server: Server;
+let base = '';
+let seen: Seen[] = [];
+let answer: (res: import('node:http').ServerResponse) => void = (res) => res.end('{}');
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, body });
+      answer(res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  answer = (res) => {
+    res.setHeader('Content-Type', 'application/json');
+    res.end('{"ok":true}');
+  };
+});
+
+function setup() {
+  const sink = { hideOverlay: vi.fn(), log: vi.fn() };
+  const client = new ServiceClient(fetchTransport, sink);
+  const call = (fields: Parameters<ServiceClient['post']>[2]) =>
+    new Promise<{ ok?: unknown; failure?: Failure }>((resolve) =>
+      client.post(
+        base,
+        '/public/entertainment/club/',
+        fields,
+        (ok) => resolve({ ok }),
+        (failure) => resolve({ failure }),
+      ),
+    );
+  return { client, sink, call };
+}
+
+describe('ServiceClient', () => {
+  it.each([
+    ['no fields', undefined, ''],
+    [
+      'club and day',
+      [
+        ['club', 'wen'],
+        ['day', 3],
+      ],
+      'club=wen&day=3',
+    ],
+    ['a missing value', [['club', undefined]], 'club='],
+    ['a null value', [['club', null]], 'club='],
+    [
+      'characters that need encoding',
+      [
+        ['email', 'a b+c@d.example'],
+        ['x&y', '1=2'],
+      ],
+      'email=a+b%2Bc%40d.example&x%26y=1%3D2',
+    ],
+  ] as const)('sends %s as the form body %j', async (_name, fields, body) => {
+    const { call } = setup();
+    expect(await call(fields)).toEqual({ ok: { ok: true } });
+    expect(seen[0]).toMatchObject({ method: 'POST', path: '/public/entertainment/club/', body });
+    expect(seen[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it.each([
+    ['before any login', undefined, undefined],
+    ['with a session', 'Bearer abc', 'Bearer abc'],
+    ['after the session was cleared', 'Basic 1', 'Basic 1'],
+  ])('sends the Authorization header %s', async (_name, set, sent) => {
+    const { client, call } = setup();
+    client.setAuthorization(set);
+    await call(undefined);
+    expect(seen[0]?.headers['authorization']).toBe(sent);
+  });
+
+  it('reports a status outside 200–299 with its body, logs it without headers and hides the overlay', async () => {
+    answer = (res) => {
+      res.statusCode = 500;
+      res.end('{"error":"boom"}');
+    };
+    const { client, sink, call } = setup();
+    client.setAuthorization('Bearer secret-token');
+    expect(await call([['club', 'wen']])).toEqual({ failure: { status: 500, body: '{"error":"boom"}' } });
+    expect(sink.hideOverlay).toHaveBeenCalledOnce();
+    const logged = JSON.stringify(sink.log.mock.calls);
+    expect(logged).toContain('500');
+    expect(logged).toContain('boom');
+    expect(logged).not.toContain('secret-token');
+  });
+
+  it('reports no reply at all as a failure with status 0', async () => {
+    answer = (res) => res.socket?.destroy();
+    const { sink, call } = setup();
+    const result = await call(undefined);
+    expect(result.failure?.status).toBe(0);
+    expect(sink.hideOverlay).toHaveBeenCalledOnce();
+  });
+
+  it('reports a success whose body is not JSON as a failure', async () => {
+    answer = (res) => res.end('<html>oops</html>');
+    const { call } = setup();
+    expect(await call(undefined)).toEqual({ failure: { status: 200, body: '<html>oops</html>' } });
+  });
+
+  it('hides the overlay when the success step trips over the answer', async () => {
+    const { client, sink } = setup();
+    await new Promise<void>((resolve) => {
+      client.post(base, '/x', undefined, () => {
+        setTimeout(resolve, 0);
+        throw new Error('bad shape');
+      });
+    });
+    expect(sink.hideOverlay).toHaveBeenCalledOnce();
+  });
+
+  it('encodes numbers as decimal digits', () => {
+    expect(
+      encodeFields([
+        ['limit', 10],
+        ['first', 0],
+      ]),
+    ).toBe('limit=10&first=0');
+  });
+});

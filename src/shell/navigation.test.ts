@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { ModalLoading } from './overlay';
+import { createTestApp, settle } from './testing';
+import { defineScreen, type ScreenDefinition } from './screen';
+
+/** Screens that count their creations and destructions. */
+function countingScreens(stacks: Record<string, string> = {}) {
+  const created: string[] = [];
+  const destroyed: string[] = [];
+  const load = async (path: string): Promise<ScreenDefinition> =>
+    defineScreen<unknown>({
+      ...(stacks[path] ? { stack: stacks[path] } : {}),
+      controller: (ctx) => {
+        created.push(`${path}@${ctx.stack.name}`);
+        return { destroy: () => destroyed.push(path) };
+      },
+      View: () => null,
+    });
+  return { created, destroyed, load };
+}
+
+describe('stacks', () => {
+  it('creates a page anew on every push, even of the page on show, and destroys it when popped', async () => {
+    const screens = countingScreens();
+    const { app } = createTestApp({ load: screens.load });
+    const nav = app.myNavigator;
+    await nav.reset('public/splitter');
+    await nav.push('public/gallery', { data: { club: 'zule' } });
+    await nav.push('public/gallery', { data: { club: 'pry' } });
+    expect(screens.created).toEqual([
+      'public/splitter@myNavigator',
+      'public/gallery@myNavigator',
+      'public/gallery@myNavigator',
+    ]);
+    expect(nav.top?.data).toEqual({ club: 'pry' });
+    await nav.pop();
+    expect(screens.destroyed).toEqual(['public/gallery']);
+    expect(nav.top?.data).toEqual({ club: 'zule' });
+  });
+
+  it('keeps the bottom page on a pop and discards every page on a reset', async () => {
+    const screens = countingScreens();
+    const { app } = createTestApp({ load: screens.load });
+    const nav = app.myNavigator;
+    await nav.reset('public/splitter');
+    await nav.pop();
+    expect(nav.length).toBe(1);
+    await nav.push('public/request');
+    await nav.reset('public/login');
+    expect(nav.pages.value.map((p) => p.path)).toEqual(['public/login']);
+    expect(screens.destroyed).toEqual(['public/splitter', 'public/request']);
+  });
+
+  it('runs operations in the order asked for', async () => {
+    const screens = countingScreens();
+    const { app } = createTestApp({ load: screens.load });
+    const nav = app.myNavigator;
+    void nav.reset('a');
+    void nav.push('b');
+    void nav.push('c');
+    await nav.pop();
+    expect(nav.pages.value.map((p) => p.path)).toEqual(['a', 'b']);
+  });
+
+  it('makes a screen that declares a stack the first page of a nested stack of that name', async () => {
+    const screens = countingScreens({ 'private/news': 'newsNavigator' });
+    const { app } = createTestApp({ load: screens.load });
+    const clubs = app.myNavigator;
+    await clubs.reset('private/clubs');
+    await clubs.push('private/news', { data: { club: 'vix' } });
+    const outer = clubs.top;
+    expect(outer?.content.kind).toBe('section');
+    if (outer?.content.kind !== 'section') return;
+    const news = outer.content.navigator;
+    expect(news.name).toBe('newsNavigator');
+    expect(news.top?.data).toEqual({ club: 'vix' });
+    await news.push('private/new', { animation: 'fade', data: { id: 7 } });
+    expect(news.top?.animation).toBe('fade');
+    await clubs.pop();
+    expect(screens.destroyed).toEqual(['private/news', 'private/new']);
+  });
+
+  it('follows a page removed by the view (back button or swipe) and destroys what lay above it', async () => {
+    const screens = countingScreens();
+    const { app } = createTestApp({ load: screens.load });
+    const nav = app.myNavigator;
+    await nav.reset('a');
+    await nav.push('b');
+    await nav.push('c');
+    const b = nav.pages.value[1];
+    if (b) nav.removedByView(b);
+    expect(nav.pages.value.map((p) => p.path)).toEqual(['a']);
+    expect(screens.destroyed).toEqual(['b', 'c']);
+  });
+});
+
+describe('splitter', () => {
+  it('starts with home in the content area and the menu beside it, closed', async () => {
+    const { splitterController } = await import('#/screens/public/splitter/controller');
+    const screens = countingScreens();
+    const load = async (path: string) =>
+      path === 'public/splitter'
+        ? defineScreen({ controller: splitterController, View: () => null })
+        : screens.load(path);
+    const { app } = createTestApp({ load });
+    await app.myNavigator.reset('public/splitter');
+    expect(screens.created).toEqual(
+      expect.arrayContaining(['public/home@section:public/home', 'public/menu@myNavigator']),
+    );
+    const splitter = app.mySplitter.value;
+    expect(splitter?.content.value?.top?.path).toBe('public/home');
+    expect(splitter?.menuOpen.value).toBe(false);
+  });
+
+  it('replaces the section and its whole stack on a load, and loads the shown screen anew', async () => {
+    const screens = countingScreens({ 'public/home': 'homeNavigator' });
+    const { app } = createTestApp({ load: screens.load });
+    await app.myNavigator.reset('public/splitter');
+    await settle();
+    const { Splitter } = await import('./navigation');
+    const splitter = new Splitter(app.createSection);
+    await splitter.load('public/home');
+    const home = splitter.content.value;
+    await home?.push('public/webcam', { animation: 'fade' });
+    await splitter.load('public/home');
+    expect(screens.destroyed).toEqual(['public/home', 'public/webcam']);
+    expect(splitter.content.value).not.toBe(home);
+    expect(splitter.content.value?.name).toBe('homeNavigator');
+    expect(splitter.content.value?.length).toBe(1);
+  });
+});
+
+describe('modalLoading', () => {
+  it('has no count: two shows and one hide leave no overlay', () => {
+    const overlay = new ModalLoading();
+    overlay.show();
+    overlay.show();
+    overlay.hide();
+    expect(overlay.shown.value).toBe(false);
+    overlay.hide();
+    expect(overlay.shown.value).toBe(false);
+  });
+});
