@@ -1,0 +1,24 @@
+import type { ScreenViewProps } from '#/shell/screen';
+import { Page } from '#/ui/Page';
+import type { GalleriesController } from './controller';
+import './galleries.css';
+
+export function GalleriesView({ ctl }: ScreenViewProps<GalleriesController>) {
+  return (
+    <Page title="GALLERIES" start="menu" contentClass="galleries-content">
+      <div class="galleries-grid">
+        {ctl.tiles.map((tile) => (
+          <button
+            key={tile.code}
+            type="button"
+            class="galleries-tile"
+            data-club={tile.code}
+            onClick={() => void ctl.goGallery(tile.code)}
+          >
+            <img src={tile.logo} alt={tile.name} height={100} />
+          </button>
+        ))}
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,50 @@
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { createElement } from 'preact';
+import type { ScreenViewProps } from '#/shell/screen';
+import { defineIonic } from '#/ui/ionic';
+import { Page } from '#/ui/Page';
+import { WEBCAM_BUTTON, type Badge, type HomeController, type SocialIcon } from './controller';
+import { registerHomeIcons } from './icons';
+import './home.css';
+
+defineIonic(defineIcon);
+registerHomeIcons();
+
+/** The icon element comes with the icon font, outside the JSX types of Ionic's own elements. */
+const Icon = ({ name }: { name: SocialIcon }) => createElement('ion-icon', { name, 'aria-hidden': 'true' });
+
+export function HomeView({ ctl }: ScreenViewProps<HomeController>) {
+  const badge = (which: 'tripadvisor' | 'rdo', entry: Badge) => (
+    <button type="button" class={`home-badge home-badge-${which}`} onClick={() => ctl.openWeb(entry.url)}>
+      <img src={entry.picture} alt={entry.label} />
+    </button>
+  );
+  return (
+    <Page title="ORVINA_GROUP" start="menu" contentClass="home-content">
+      <button type="button" class="home-webcam" onClick={() => void ctl.goWebcam()}>
+        <img src={WEBCAM_BUTTON} alt="Webcam" width={750} height={300} />
+      </button>
+      <section class="home-social">
+        <h2>Social Media</h2>
+        <div class="home-social-icons">
+          {ctl.social.map((link) => (
+            <button
+              key={link.icon}
+              type="button"
+              class="home-social-link"
+              aria-label={link.label}
+              data-icon={link.icon}
+              onClick={() => ctl.openWeb(link.url)}
+            >
+              <Icon name={link.icon} />
+            </button>
+          ))}
+        </div>
+      </section>
+      <div class="home-badges">
+        {badge('tripadvisor', ctl.badges[0])}
+        {badge('rdo', ctl.badges[1])}
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,9 @@
+import { weatherController } from '#/screens/public/weather/controller';
+import { WeatherView } from '#/screens/public/weather/view';
+import { defineScreen } from '#/shell/screen';
+
+/** Tomorrow's forecast, pushed onto the weather stack; it sends a request of its own. */
+export const screen = defineScreen({
+  controller: (ctx) => weatherController(ctx, 'tomorrow'),
+  View: WeatherView,
+});
