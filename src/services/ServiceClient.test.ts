@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchTransport } from '#/platform/fetch-transport';
@@ -15,7 +15,7 @@ interface Seen {
 let server: Server;
 let base = '';
 let seen: Seen[] = [];
-let answer: (res: import('node:http').ServerResponse) => void = (res) => res.end('{}');
+let answer: (res: ServerResponse) => void = (res) => res.end('{}');
 
 beforeAll(async () => {
   server = createServer((req, res) => {

@@ -1,6 +1,13 @@
 import { loadScreen } from '#/screens/registry';
 import { Navigator, type PageData, type PageFactory } from './navigation';
-import { destroyController, type AppServices, type ScreenContext, type ScreenDefinition } from './screen';
+import type { FunctionComponent } from 'preact';
+import {
+  destroyController,
+  type AppServices,
+  type ScreenContext,
+  type ScreenDefinition,
+  type ScreenViewProps,
+} from './screen';
 
 export type ScreenLoader = (path: string) => Promise<ScreenDefinition>;
 
@@ -51,7 +58,7 @@ export function createPageFactory(services: () => AppServices, load: ScreenLoade
       return { kind: 'section', navigator: inner };
     }
     const started = await startScreen(app, definition, path, data, stack);
-    const { View } = definition;
+    const View = definition.View as FunctionComponent<ScreenViewProps<unknown>>;
     return {
       kind: 'screen',
       controller: started.controller,

@@ -1,5 +1,5 @@
 import type { Signal } from '@preact/signals';
-import type { FunctionComponent } from 'preact';
+import type { ComponentChild } from 'preact';
 import type { Platform } from '#/platform/types';
 import type { AuthenticationService } from '#/services/AuthenticationService';
 import type { LocalStore } from '#/services/LocalStore';
@@ -50,11 +50,14 @@ export interface ScreenViewProps<C> {
   readonly ctx: ScreenContext;
 }
 
+/** A view of a screen; declared as a method so a definition of any controller fits where any is taken. */
+export type ScreenView<C> = { bivarianceHack(props: ScreenViewProps<C>): ComponentChild }['bivarianceHack'];
+
 export interface ScreenDefinition<C = unknown> {
   /** The section stack this page declares; it becomes that stack's first page. */
   readonly stack?: string;
   readonly controller: (ctx: ScreenContext) => C;
-  readonly View: FunctionComponent<ScreenViewProps<C>>;
+  readonly View: ScreenView<C>;
 }
 
 /** Declares a screen; every page folder's index.ts exports one as `screen`. */
