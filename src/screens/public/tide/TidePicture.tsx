@@ -1,0 +1,98 @@
+import { addIcons } from 'ionicons/components';
+import { trendingDown, trendingUp } from 'ionicons/icons';
+import { createElement } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { moonPhases, type MoonPhase } from '#/tide/TideModel.ts';
+import { INITIAL_SHIP_LEVEL, INITIAL_WAVE_LEVEL, type TideController } from './controller';
+
+addIcons({ trendingUp, trendingDown });
+
+const MOON_PICTURES: Readonly<Record<MoonPhase, string>> = {
+  fourth_waning_moon: 'fourth-waning-moon.svg',
+  new_moon: 'new-moon.svg',
+  fourth_crescent_moon: 'fourth-crescent-moon.svg',
+  full_moon: 'full-moon.svg',
+  waning_gibbous: 'waning-gibbous.svg',
+  waxing_crescent: 'waxing-crescent.svg',
+  waxing_gibbous: 'waxing-gibbous.svg',
+  waning_crescent: 'waning-crescent.svg',
+};
+
+const PICTURES = 'media/images/tides/';
+/** The frame's height: the water body is a frame-high block slid down so its top stands at the level. */
+const FRAME = 300;
+
+/**
+ * The round tide picture: sky, waves, water, the zero line, the ship, the moon and the arrow. Every
+ * move is a transform or an opacity, which the browser animates off the main thread.
+ */
+export function TidePicture({ ctl }: { readonly ctl: TideController }) {
+  // The picture appears with the waves and the ship where they stand before any height, then moves
+  // them to the level, as the first computation does.
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => (second = requestAnimationFrame(() => setPlaced(true))));
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
+
+  const level = ctl.level.value;
+  const waves = placed && level !== undefined ? level : INITIAL_WAVE_LEVEL;
+  const ship = placed && level !== undefined ? level : INITIAL_SHIP_LEVEL;
+  const water = (placed && level !== undefined ? level : INITIAL_SHIP_LEVEL) + 1;
+  const trend = ctl.tide.value?.trend;
+  const phase = ctl.moonPicture.value;
+
+  return (
+    <div
+      class="tide-picture"
+      data-sky={ctl.sky.value}
+      data-fade={ctl.skyFade.value}
+      data-level={level?.toFixed(3)}
+    >
+      <div class="tide-sky tide-sky-day" />
+      <div class="tide-sky tide-sky-dusk" />
+      <div class="tide-sky tide-sky-twilight" />
+      <div class="tide-sky tide-sky-night" />
+      <div class="tide-waves" style={{ transform: `translateY(${-waves}px)` }}>
+        {[1, 2, 3].map((n) => (
+          <div
+            key={n}
+            class={`tide-wave tide-wave-${n}`}
+            style={{ backgroundImage: `url(${PICTURES}wave${n}.svg)` }}
+          />
+        ))}
+      </div>
+      <div class="tide-water" style={{ transform: `translateY(${FRAME - water}px)` }} />
+      <div class="tide-zero" />
+      <div class="tide-ship" style={{ transform: `translateY(${-ship}px)` }}>
+        <img src={`${PICTURES}ship.svg`} width={84} height={70} alt="" />
+      </div>
+      <div class={ctl.moonFadedIn.value ? 'tide-moon tide-moon-in' : 'tide-moon'}>
+        {moonPhases.map((name) => (
+          <img
+            key={name}
+            class="tide-moon-phase"
+            data-phase={name}
+            src={`${PICTURES}${MOON_PICTURES[name]}`}
+            width={48}
+            height={48}
+            alt=""
+            hidden={name !== phase}
+          />
+        ))}
+      </div>
+      {trend && (
+        <div class="tide-arrow" data-trend={trend}>
+          {createElement('ion-icon', {
+            icon: trend === 'up' ? trendingUp : trendingDown,
+            'aria-hidden': 'true',
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import {
+  CategoryScale,
+  Chart,
+  Filler,
+  LineController,
+  LineElement,
+  LinearScale,
+  PointElement,
+  Title,
+} from 'chart.js';
+import type { DaySeries } from '#/tide/TideModel.ts';
+
+// Only the parts a filled line chart with a title needs; the rest of Chart.js stays out of the chunk.
+Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Filler, Title);
+
+export interface TideChart {
+  update(series: DaySeries, title: string): void;
+  destroy(): void;
+}
+
+const points = (series: DaySeries) => series.heights.map(Number);
+
+/** The day's tide curve: hours at equal steps along the bottom, metres from zero up the left. */
+export function createTideChart(canvas: HTMLCanvasElement, series: DaySeries, title: string): TideChart {
+  const chart = new Chart(canvas, {
+    type: 'line',
+    data: {
+      labels: [...series.title_hour],
+      datasets: [
+        {
+          data: points(series),
+          fill: 'origin',
+          backgroundColor: '#70b1ff',
+          borderColor: '#4265a9',
+          pointBorderColor: '#4265a9',
+          pointBackgroundColor: '#fff',
+          pointHoverBackgroundColor: '#4265a9',
+          pointHoverBorderColor: 'rgba(151,187,205,1)',
+        },
+      ],
+    },
+    options: {
+      responsive: true,
+      plugins: {
+        title: { display: true, text: title, color: '#a38c48', font: { size: 18, weight: 'normal' } },
+      },
+      scales: {
+        x: { type: 'category', grid: { display: true }, ticks: { autoSkip: true } },
+        y: {
+          type: 'linear',
+          position: 'left',
+          min: 0,
+          grid: { display: true },
+          ticks: { autoSkip: true, font: { weight: 'bold' } },
+        },
+      },
+    },
+  });
+  return {
+    update(next, nextTitle) {
+      chart.data.labels = [...next.title_hour];
+      const dataset = chart.data.datasets[0];
+      if (dataset) dataset.data = points(next);
+      if (chart.options.plugins?.title) chart.options.plugins.title.text = nextTitle;
+      chart.update();
+    },
+    destroy: () => chart.destroy(),
+  };
+}

@@ -1,0 +1,184 @@
+import { signal } from '@preact/signals';
+import { format } from 'date-fns';
+import type { DateTimePickerOptions } from '#/platform/types';
+import type { ScreenContext } from '#/shell/screen';
+import {
+  TideModel,
+  moonPhaseOf,
+  readTideTable,
+  type DaySeries,
+  type MoonNumbers,
+  type MoonPhase,
+  type TideState,
+} from '#/tide/TideModel.ts';
+
+/** The sky's look; `none` until the screen has opened, drawn like the day. */
+export type Sky = 'none' | 'day' | 'night';
+/** The fade the last change of look plays. */
+export type SkyFade = 'none' | 'to-night' | 'to-day';
+
+/** Where the wave band's bottom edge and the ship stand before the first height, pixels from the bottom. */
+export const INITIAL_WAVE_LEVEL = 150;
+export const INITIAL_SHIP_LEVEL = 80;
+/** Height 0 of the tide, pixels from the frame's bottom. */
+export const ZERO_LEVEL = 80;
+
+/** 70 pixels for every 3 metres above the zero line, to three decimals. */
+export function waterLevel(height: string): number | undefined {
+  const h = Number(height);
+  if (!Number.isFinite(h)) return undefined;
+  return Math.round((ZERO_LEVEL + (h * 70) / 3) * 1000) / 1000;
+}
+
+/** The Android theme of the date-time picker: Theme_DeviceDefault_Dialog. */
+const ANDROID_DIALOG_THEME = 16974126;
+
+const EMPTY_SERIES: DaySeries = { title_hour: [], heights: [] };
+const NO_MOON: MoonNumbers = { moon_number: undefined, moon_number_prev: undefined };
+
+const dateText = (at: Date) => format(at, 'yyyy-MM-dd');
+const hourText = (at: Date) => format(at, 'HH:mm');
+
+export function tideController(ctx: ScreenContext) {
+  const { client, overlay, settings, platform, log } = ctx;
+
+  const now = new Date();
+  const selectedDate = signal(dateText(now));
+  const hour = signal(hourText(now));
+  const full_date = signal(`${selectedDate.value} ${hour.value}`);
+  const tide = signal<TideState | undefined>(undefined);
+  const coefficient = signal<string | undefined>(undefined);
+  const moon = signal<MoonNumbers>(NO_MOON);
+  const moonPicture = signal<MoonPhase | undefined>(undefined);
+  /** Whether the moon pictures have faded in; they start fully transparent and fade in once. */
+  const moonFadedIn = signal(false);
+  const sky = signal<Sky>('none');
+  const skyFade = signal<SkyFade>('none');
+  const level = signal<number | undefined>(undefined);
+  const series = signal<DaySeries>(EMPTY_SERIES);
+  const chartTitle = signal('');
+
+  let extremes: readonly unknown[] = [];
+  let coefficients: readonly unknown[] = [];
+  let moonTable: readonly unknown[] = [];
+  let model = new TideModel(extremes, coefficients, moonTable);
+  const keep = (kind: 'extremes' | 'coefficients' | 'moon', answer: unknown) => {
+    const table = readTideTable(answer);
+    if (kind === 'extremes') extremes = table;
+    else if (kind === 'coefficients') coefficients = table;
+    else moonTable = table;
+    model = new TideModel(extremes, coefficients, moonTable);
+  };
+
+  const hourNumber = () => Number.parseInt(hour.value.split(':')[0] ?? '', 10);
+
+  const setSky = (look: 'day' | 'night') => {
+    if (sky.value === look) return;
+    // The first look is taken at once; later changes fade through the dusk or dawn colours.
+    skyFade.value = sky.value === 'none' ? 'none' : look === 'night' ? 'to-night' : 'to-day';
+    sky.value = look;
+  };
+
+  const ocultMoon = () => {
+    moonPicture.value = undefined;
+  };
+
+  const viewMoon = (number: number | undefined) => {
+    const phase = moonPhaseOf(number);
+    if (!phase) return;
+    moonPicture.value = phase;
+    moonFadedIn.value = true;
+  };
+
+  const changeValue = () => {
+    const date = selectedDate.value;
+    full_date.value = `${date} ${hour.value}`;
+    const h = hourNumber();
+    const numbers = model.moonFor(date);
+    // A date the moon table lacks leaves the previous phases, as the tide values stay for one beyond the tables.
+    if (numbers.moon_number !== undefined || numbers.moon_number_prev !== undefined) moon.value = numbers;
+    ocultMoon();
+    if (model.isNight(h)) {
+      setSky('night');
+      viewMoon(h > 19 ? moon.value.moon_number : moon.value.moon_number_prev);
+    } else {
+      setSky('day');
+    }
+    const state = model.searchDate(full_date.value);
+    if (state) {
+      tide.value = state;
+      level.value = waterLevel(state.height) ?? level.value;
+    }
+    const value = model.coefficientFor(date, h);
+    if (value !== undefined) coefficient.value = value;
+    series.value = model.metrics(date);
+    chartTitle.value = date;
+  };
+
+  const selectDate = async () => {
+    const earliest = new Date();
+    earliest.setSeconds(0, 0);
+    const options: DateTimePickerOptions = {
+      value: new Date(),
+      min: earliest,
+      minuteInterval: 15,
+      locale: 'EN',
+      doneText: 'Select',
+      cancelText: 'Cancel',
+      androidTheme: ANDROID_DIALOG_THEME,
+      androidSpinners: true,
+      androidTwelveHour: true,
+    };
+    try {
+      const result = await platform.dateTimePicker.present(options);
+      if (result.kind !== 'picked') return;
+      if (Number.isNaN(result.value.getTime()) || result.value.getTime() < earliest.getTime()) {
+        log('Date picker gave a time before the earliest allowed:', result.value);
+        return;
+      }
+      selectedDate.value = dateText(result.value);
+      hour.value = hourText(result.value);
+      changeValue();
+    } catch (error) {
+      log('Date picker error:', error);
+    }
+  };
+
+  // Opening: the overlay and the first request, then today's instant and its sky while the page is empty.
+  overlay.show();
+  const base = settings.serviceBaseUrl;
+  client.post(base, '/public/app/tides/data/', undefined, (answer) => {
+    keep('extremes', answer);
+    client.post(base, '/public/app/tides/coef/', undefined, (answer) => {
+      keep('coefficients', answer);
+      client.post(base, '/public/app/tides/moon/', [['lang', 'en']], (answer) => {
+        keep('moon', answer);
+        changeValue();
+        overlay.hide();
+      });
+    });
+  });
+  setSky(model.isNight(hourNumber()) ? 'night' : 'day');
+
+  return {
+    selectedDate,
+    hour,
+    full_date,
+    tide,
+    coefficient,
+    moon,
+    moonPicture,
+    moonFadedIn,
+    sky,
+    skyFade,
+    level,
+    series,
+    chartTitle,
+    changeValue,
+    selectDate,
+    ocultMoon,
+    viewMoon,
+  };
+}
+
+export type TideController = ReturnType<typeof tideController>;

@@ -1,0 +1,64 @@
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import type { ScreenViewProps } from '#/shell/screen';
+import { defineIonic } from '#/ui/ionic';
+import { Page } from '#/ui/Page';
+import type { TideController } from './controller';
+import { TideChartView } from './TideChartView';
+import { TidePicture } from './TidePicture';
+import './tide.css';
+
+defineIonic(defineCard, defineList, defineItem, defineLabel, defineIcon);
+
+function Row({
+  label,
+  value,
+  name,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly name: string;
+}) {
+  return (
+    <ion-item class="tide-row" data-row={name} lines="full">
+      <ion-label class="tide-row-label">{label}</ion-label>
+      <span slot="end" class="tide-row-value">
+        {value}
+      </span>
+    </ion-item>
+  );
+}
+
+export function TideView({ ctl, ctx }: ScreenViewProps<TideController>) {
+  const t = ctx.translate;
+  const tide = ctl.tide.value;
+  return (
+    <Page
+      title="TIDE"
+      start="menu"
+      end={{ label: 'DATE', onClick: () => void ctl.selectDate() }}
+      contentClass="tide-page"
+    >
+      {tide && (
+        <>
+          <ion-card class="tide-card">
+            <TideChartView series={ctl.series.value} title={ctl.chartTitle.value} />
+            <TidePicture ctl={ctl} />
+          </ion-card>
+          <ion-list class="tide-list tide-state">
+            <Row name="tide_state" label={t('TIDE_STATE')} value={tide.tide_state} />
+            <Row name="coefficient" label={t('COEFFICIENT')} value={`${ctl.coefficient.value ?? ''}%`} />
+            <Row name="height" label={ctl.full_date.value} value={`${tide.height}m`} />
+          </ion-list>
+          <ion-list class="tide-list tide-extremes">
+            <Row name="previous" label={tide.previous_date} value={`${tide.previous_height}m`} />
+            <Row name="later" label={tide.later_date} value={`${tide.later_height}m`} />
+          </ion-list>
+        </>
+      )}
+    </Page>
+  );
+}
