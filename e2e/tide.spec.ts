@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
+
+/** The instant both clocks stand at: the tables cover a week before it and two months after. */
+const NOW = '2024-03-24T09:05:00';
+const TODAY = '2024-03-24';
+const TOMORROW = '2024-03-25';
+
+const PICTURES = [
+  'fourth-waning-moon',
+  'new-moon',
+  'fourth-crescent-moon',
+  'full-moon',
+  'waning-gibbous',
+  'waxing-crescent',
+  'waxing-gibbous',
+  'waning-crescent',
+];
+
+type Row = readonly [string, string | number, string | number];
+
+async function table(app: AppDriver, path: string, form = ''): Promise<readonly Row[]> {
+  const answer = await app.page.request.post(`${app.sandboxUrl}${path}`, {
+    data: form,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+  return ((await answer.json()) as { data: Row[] }).data;
+}
+
+/** The moon picture the table gives a date. */
+async function moonPicture(app: AppDriver, date: string): Promise<string | undefined> {
+  const row = (await table(app, '/public/app/tides/moon/', 'lang=en')).find(([day]) => day === date);
+  return PICTURES[Number(row?.[2]) - 1];
+}
+
+/** The height at an instant by straight interpolation between the sandbox's two bracketing rows. */
+async function expectedHeight(app: AppDriver, instant: string): Promise<number> {
+  const rows = await table(app, '/public/app/tides/data/');
+  const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+  const t = at(instant);
+  const next = rows.findIndex(([time]) => at(time) >= t);
+  const [t0, h0] = rows[next - 1] ?? [];
+  const [t1, h1] = rows[next] ?? [];
+  if (t0 === undefined || t1 === undefined) throw new Error(`no rows around ${instant}`);
+  return Number(h0) + ((t - at(t0)) / (at(t1) - at(t0))) * (Number(h1) - Number(h0));
+}
+
+async function openTide(app: AppDriver, page: Page): Promise<void> {
+  await app.sandboxClock(NOW);
+  await page.clock.setFixedTime(new Date(NOW));
+  await app.open();
+  await app.menu('TIDE');
+  await expect(app.title('public/tide')).toHaveText('Tide');
+  await expect(app.overlay).toBeHidden();
+}
+
+/** Picks a date and time through the DATE action and the picker's "Select". */
+async function pick(app: AppDriver, date: string, time: string): Promise<void> {
+  await app.screen('public/tide').locator('ion-button.toolbar-action').click();
+  const picker = app.page.locator('.web-date-time-picker');
+  await picker.locator('.web-date-time-picker-date').fill(date);
+  await picker.locator('.web-date-time-picker-time').selectOption(time);
+  await picker.getByRole('button', { name: 'Select' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+const screen = (app: AppDriver) => app.screen('public/tide');
+const row = (app: AppDriver, name: string) => screen(app).locator(`.tide-row[data-row="${name}"]`);
+const picture = (app: AppDriver) => screen(app).locator('.tide-picture');
+const shownMoon = (app: AppDriver) => picture(app).locator('img.tide-moon-phase:visible');
+
+test.describe('the tide screen', () => {
+  test('opens with today’s date and time and the height of that minute', async ({ app, page }) => {
+    await openTide(app, page);
+    expect(app.requests.map((r) => r.path).filter((p) => p.startsWith('/public/app/tides/'))).toEqual([
+      '/public/app/tides/data/',
+      '/public/app/tides/coef/',
+      '/public/app/tides/moon/',
+    ]);
+    expect(app.requestsTo('/public/app/tides/moon/')[0]?.body).toBe('lang=en');
+
+    await expect(row(app, 'height').locator('.tide-row-label')).toHaveText(`${TODAY} 09:05`);
+    const shown = await row(app, 'height').locator('.tide-row-value').textContent();
+    expect(shown).toMatch(/^\d+\.\d{3}m$/);
+    expect(Number(shown?.slice(0, -1))).toBeCloseTo(await expectedHeight(app, `${TODAY} 09:05`), 2);
+    await expect(row(app, 'tide_state').locator('.tide-row-value')).toHaveText(/^Going (up|down)$/);
+    await expect(row(app, 'coefficient').locator('.tide-row-value')).toHaveText(/^\d+%$/);
+    await expect(row(app, 'later').locator('.tide-row-value')).toHaveText(/^(High|Low) tide \/ \d\.\d{2}m$/);
+    await expect(screen(app).locator('.tide-chart canvas')).toBeVisible();
+    await expect(picture(app)).toHaveAttribute('data-sky', 'day');
+    await expect(shownMoon(app)).toHaveCount(0);
+    await expect(picture(app).locator('.tide-arrow ion-icon')).toBeVisible();
+  });
+
+  test('the picker starts at now and offers nothing earlier, in 15-minute steps', async ({ app, page }) => {
+    await openTide(app, page);
+    await screen(app).locator('ion-button.toolbar-action').click();
+    const picker = page.locator('.web-date-time-picker');
+    await expect(picker.locator('.web-date-time-picker-date')).toHaveAttribute('min', TODAY);
+    const times = await picker.locator('.web-date-time-picker-time option').allTextContents();
+    expect(times[0]).toBe('09:15');
+    expect(times.at(-1)).toBe('23:45');
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(row(app, 'height').locator('.tide-row-label')).toHaveText(`${TODAY} 09:05`);
+  });
+
+  test('night and day follow the picked hour, with the moon of the evening', async ({ app, page }) => {
+    await openTide(app, page);
+
+    await pick(app, TOMORROW, '20:00');
+    await expect(picture(app)).toHaveAttribute('data-sky', 'night');
+    await expect(shownMoon(app)).toHaveAttribute(
+      'src',
+      `media/images/tides/${await moonPicture(app, TOMORROW)}.svg`,
+    );
+    await expect(row(app, 'height').locator('.tide-row-label')).toHaveText(`${TOMORROW} 20:00`);
+
+    await pick(app, TOMORROW, '06:45');
+    await expect(picture(app)).toHaveAttribute('data-sky', 'night');
+    await expect(shownMoon(app)).toHaveAttribute(
+      'src',
+      `media/images/tides/${await moonPicture(app, TODAY)}.svg`,
+    );
+
+    await pick(app, TOMORROW, '19:45');
+    await expect(picture(app)).toHaveAttribute('data-sky', 'day');
+    await expect(shownMoon(app)).toHaveCount(0);
+    await expect(screen(app).locator('.tide-chart canvas')).toHaveAttribute('aria-label', TOMORROW);
+  });
+
+  test('a date beyond the tables keeps the values of the previous pick', async ({ app, page }) => {
+    await openTide(app, page);
+    await pick(app, TOMORROW, '12:00');
+    const values = async () => screen(app).locator('.tide-row-value').allTextContents();
+    const before = await values();
+    const level = await picture(app).getAttribute('data-level');
+
+    await pick(app, '2024-07-01', '12:00');
+    await expect(row(app, 'height').locator('.tide-row-label')).toHaveText('2024-07-01 12:00');
+    expect(await values()).toEqual(before);
+    await expect(picture(app)).toHaveAttribute('data-level', level ?? '');
+  });
+
+  test('a failed first request leaves the page empty and the DATE action usable', async ({ app, page }) => {
+    await app.sandboxClock(NOW);
+    await page.clock.setFixedTime(new Date(NOW));
+    await app.fault({ path: '/public/app/tides/data/', kind: 'status', status: 500, times: 1 });
+    await app.open();
+    await app.menu('TIDE');
+    await expect(app.title('public/tide')).toHaveText('Tide');
+    await expect(app.overlay).toBeHidden();
+    expect(app.requestsTo('/public/app/tides/coef/')).toHaveLength(0);
+    await expect(screen(app).locator('.tide-card')).toHaveCount(0);
+    await expect(screen(app).locator('.tide-row')).toHaveCount(0);
+
+    await pick(app, TOMORROW, '20:00');
+    await expect(screen(app).locator('.tide-card')).toHaveCount(0);
+  });
+});
