@@ -129,10 +129,8 @@ function pixel(scene: Scene, x: number, y: number, width: number, height: number
   return mix(sea, palette.glow, lit * (1 - depth * 0.5));
 }
 
-/** The RGBA pixels of the picture for `path`. */
-export function photoPixels(path: string, width: number, height: number): Buffer {
-  const scene = sceneFor(path, width, height);
-  const data = Buffer.alloc(width * height * 4);
+function draw(scene: Scene, width: number, height: number): Buffer {
+  const data = Buffer.alloc(width * height * 3);
   let offset = 0;
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
@@ -140,6 +138,40 @@ export function photoPixels(path: string, width: number, height: number): Buffer
       data[offset] = r;
       data[offset + 1] = g;
       data[offset + 2] = b;
+      offset += 3;
+    }
+  }
+  return data;
+}
+
+// Large pictures are drawn smaller and scaled up: the scene is soft enough not to show it, and
+// drawing is the slow part after encoding.
+const DRAW_WIDTH = 640;
+
+/** The RGBA pixels of the picture for `path`. */
+export function photoPixels(path: string, width: number, height: number): Buffer {
+  const scale = Math.min(1, DRAW_WIDTH / width);
+  const drawWidth = Math.max(1, Math.round(width * scale));
+  const drawHeight = Math.max(1, Math.round(height * scale));
+  const small = draw(sceneFor(path, drawWidth, drawHeight), drawWidth, drawHeight);
+  const data = Buffer.alloc(width * height * 4);
+  const at = (x: number, y: number, channel: number): number => small[(y * drawWidth + x) * 3 + channel] ?? 0;
+  let offset = 0;
+  for (let y = 0; y < height; y += 1) {
+    const sy = Math.min(drawHeight - 1, Math.max(0, ((y + 0.5) * drawHeight) / height - 0.5));
+    const y0 = Math.floor(sy);
+    const y1 = Math.min(drawHeight - 1, y0 + 1);
+    const fy = sy - y0;
+    for (let x = 0; x < width; x += 1) {
+      const sx = Math.min(drawWidth - 1, Math.max(0, ((x + 0.5) * drawWidth) / width - 0.5));
+      const x0 = Math.floor(sx);
+      const x1 = Math.min(drawWidth - 1, x0 + 1);
+      const fx = sx - x0;
+      for (let channel = 0; channel < 3; channel += 1) {
+        const top = at(x0, y0, channel) * (1 - fx) + at(x1, y0, channel) * fx;
+        const bottom = at(x0, y1, channel) * (1 - fx) + at(x1, y1, channel) * fx;
+        data[offset + channel] = top * (1 - fy) + bottom * fy;
+      }
       data[offset + 3] = 255;
       offset += 4;
     }
