@@ -1,6 +1,183 @@
-import type { Platform } from './types';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
+import { DatetimePicker } from '@capawesome-team/capacitor-datetime-picker';
+import { nativeInAppBrowser, nativeSystemBrowser } from './native-in-app-browser';
+import {
+  clickedShortcutId,
+  isPickerCancel,
+  networkKind,
+  parsePickerValue,
+  pickerPresentOptions,
+  platformName,
+  requestHeaders,
+  responseBody,
+  settlePickedValue,
+  shortcutEntries,
+} from './native-mappings';
+import type {
+  DateTimePicker,
+  HttpTransport,
+  KeyValueStore,
+  NetworkEvents,
+  Platform,
+  ProtectedStorage,
+  QuickAction,
+  QuickActions,
+} from './types';
+
+/** Logs a plugin call that failed where nobody waits for its outcome. */
+const logFailure = (what: string) => (error: unknown) => console.error(what, error);
+
+const network: NetworkEvents = {
+  onChange(listener) {
+    Network.addListener('networkStatusChange', (status) => listener(networkKind(status))).catch(
+      logFailure('Network events could not be followed:'),
+    );
+  },
+};
+
+function nativeQuickActions(): QuickActions {
+  let registered: readonly QuickAction[] = [];
+  return {
+    async register(actions) {
+      registered = actions;
+      await AppShortcuts.set({ shortcuts: shortcutEntries(actions) });
+    },
+    onAction(listener) {
+      AppShortcuts.addListener('click', (event) => {
+        const type = clickedShortcutId(event);
+        if (type === undefined) return console.error('Quick action without a type:', event);
+        listener(type, registered.find((action) => action.type === type)?.title ?? '');
+      }).catch(logFailure('Quick actions could not be followed:'));
+    },
+  };
+}
+
+const keyValueStore: KeyValueStore = {
+  async readAll() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    const all: Record<string, string> = {};
+    for (const [key, value] of entries) if (typeof value === 'string') all[key] = value;
+    return all;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+  async clear() {
+    await Preferences.clear();
+  },
+};
+
+/** The Keychain on iOS, the Keystore on Android. Values are kept as given, never as JSON. */
+const protectedStorage: ProtectedStorage = {
+  async get(name) {
+    const value = await SecureStorage.getItem(name);
+    return typeof value === 'string' ? value : undefined;
+  },
+  async set(name, value) {
+    await SecureStorage.setItem(name, value);
+  },
+  async remove(name) {
+    await SecureStorage.removeItem(name);
+  },
+};
+
+const dateTimePicker: DateTimePicker = {
+  async present(options) {
+    let answer: unknown;
+    try {
+      answer = (await DatetimePicker.present(pickerPresentOptions(options))).value;
+    } catch (error) {
+      if (isPickerCancel(error)) return { kind: 'cancelled' };
+      throw error;
+    }
+    const picked = parsePickerValue(answer);
+    if (!picked) throw new Error(`The date-time picker answered an unreadable value: ${String(answer)}`);
+    return { kind: 'picked', value: settlePickedValue(picked, options) };
+  },
+};
+
+const http: HttpTransport = {
+  async post(url, headers, body) {
+    const response = await CapacitorHttp.post({
+      url,
+      headers: requestHeaders(headers, body),
+      data: body,
+      responseType: 'text',
+    });
+    const status: unknown = response.status;
+    if (typeof status !== 'number' || !Number.isInteger(status))
+      throw new Error(`Native HTTP answered without a status: ${String(status)}`);
+    return { status, body: responseBody(response.data) };
+  },
+};
+
+/**
+ * A top inset of 40 px or more is a notch or a camera island; a plain status bar is 20 px. iOS
+ * reports an inset only where the web view reaches under the status bar.
+ */
+function topSafeAreaInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top)';
+  (document.body ?? document.documentElement).append(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
+}
+
+/** The device's own name for its system; the bridge knows it too, should the device plugin fail. */
+async function devicePlatform(): Promise<string> {
+  try {
+    const { platform }: { platform: unknown } = await Device.getInfo();
+    if (typeof platform === 'string') return platform;
+  } catch (error) {
+    console.error('Device information could not be read:', error);
+  }
+  return Capacitor.getPlatform();
+}
 
 /** The phone's facilities through the Capacitor plugins. */
 export async function createNativePlatform(): Promise<Platform> {
-  throw new Error('The native platform layer is not built yet.');
+  const name = platformName(await devicePlatform());
+  return {
+    name,
+    hasNotch: name === 'iOS' && topSafeAreaInset() >= 40,
+    inAppBrowser: nativeInAppBrowser,
+    systemBrowser: nativeSystemBrowser,
+    network,
+    quickActions: nativeQuickActions(),
+    splashScreen: {
+      async hide() {
+        // The page's own splash stands in for the native one in the browser; the phone has no use for it.
+        document.getElementById('splash')?.remove();
+        await SplashScreen.hide();
+      },
+    },
+    statusBar: {
+      async show() {
+        await StatusBar.show().catch(logFailure('Status bar could not be shown:'));
+      },
+    },
+    keyValueStore,
+    protectedStorage,
+    dateTimePicker,
+    http,
+    onReady(listener) {
+      // The native bridge is up before any script of the app runs.
+      queueMicrotask(listener);
+    },
+  };
 }
