@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ENDPOINT_INDEX } from './endpoints.ts';
 import { loadFamilies } from './family.ts';
 import type { SandboxFamily } from './family.ts';
@@ -176,5 +176,50 @@ describe('family discovery', () => {
     expect((await second.post('/counter/')).json()).toEqual({ n: 2 });
     expect((await second.post('/public/members/login/')).status).toBe(404);
     await second.stop();
+  });
+});
+
+describe('the family context', () => {
+  const probe: SandboxFamily = {
+    name: 'probe',
+    routes: (ctx) => {
+      ctx.app.post('/private/probe/strict/', async (request, reply) => {
+        const member = ctx.requireMember(request);
+        return ctx.json(reply, { id: member.id, club: ctx.form(request).oneOf('club', ['wen', 'rud']) });
+      });
+      ctx.app.post('/private/probe/lenient/', async (request, reply) => {
+        const member = ctx.memberOrStatusError(request, reply);
+        if (member === undefined) return reply;
+        return ctx.json(reply, { email: member.email });
+      });
+      ctx.app.post('/probe/crash/', async () => {
+        throw new Error('boom');
+      });
+    },
+  };
+
+  let sandbox: TestSandbox;
+  beforeAll(async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sandbox = await startTestSandbox({ families: [...(await loadFamilies()), probe] });
+  });
+  afterAll(async () => {
+    vi.restoreAllMocks();
+    await sandbox.stop();
+  });
+
+  it.each([
+    ['/private/probe/strict/', undefined, 'club=wen', 401, { error: expect.any(String) }],
+    ['/private/probe/strict/', 'Basic 1', 'club=wen', 401, { error: expect.any(String) }],
+    ['/private/probe/strict/', 'member', 'club=pry', 400, { field: 'club' }],
+    ['/private/probe/strict/', 'member', 'club=wen', 200, { club: 'wen' }],
+    ['/private/probe/lenient/', undefined, '', 200, { status: 'error' }],
+    ['/private/probe/lenient/', 'Bearer unknown-token-0123456789', '', 200, { status: 'error' }],
+    ['/private/probe/lenient/', 'member', '', 200, { email: 'member@orvina.example' }],
+    ['/probe/crash/', undefined, '', 500, { error: 'Internal sandbox error' }],
+  ])('answers %s with %s as %i', async (path, auth, body, status, expected) => {
+    const answer = await sandbox.post(path, body, auth === 'member' ? await sandbox.login() : auth);
+    expect(answer.status).toBe(status);
+    expect(answer.json()).toMatchObject(expected);
   });
 });
