@@ -163,6 +163,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);
   },
+  // eslint-disable-next-line no-empty-pattern
   platformName: async ({}, use, testInfo) => {
     await use(testInfo.project.metadata['platform'] === 'iOS' ? 'iOS' : 'Android');
   },

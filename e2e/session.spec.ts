@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures';
 
 const MEMBER_ENTRIES = [
@@ -19,7 +20,7 @@ const MEMBER_ENTRIES = [
   'Sign out',
 ];
 
-const authorization = (page: import('@playwright/test').Page) =>
+const authorization = (page: Page) =>
   page.evaluate(
     () =>
       (window as unknown as { __orvina: { client: { authorization?: string } } }).__orvina.client

@@ -15,6 +15,11 @@ export interface InAppBrowserOptions {
   readonly scaleToFit?: boolean;
   /** Caption of the close button; the platform's own when absent. */
   readonly closeCaption?: string;
+  /** Colours of the window's toolbar and of its close button (CSS colours such as "#1f3a68"). */
+  readonly toolbarColor?: string;
+  readonly closeButtonColor?: string;
+  /** Start with no cache and no cookies, as a payment page should. */
+  readonly clearCache?: boolean;
 }
 
 export interface InAppBrowserWindow {

@@ -15,10 +15,12 @@ export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): 
 
   const bar = document.createElement('div');
   bar.className = 'web-in-app-browser-bar';
+  if (options.toolbarColor) bar.style.background = options.toolbarColor;
   const close = document.createElement('button');
   close.type = 'button';
   close.className = 'web-in-app-browser-close';
   close.textContent = options.closeCaption ?? 'Done';
+  if (options.closeButtonColor) close.style.color = options.closeButtonColor;
   bar.append(close);
   if (options.addressBar) {
     const address = document.createElement('span');
