@@ -30,4 +30,5 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-quic',
   '--disable-gpu',
+  '--disable-features=OverscrollHistoryNavigation',
 ];

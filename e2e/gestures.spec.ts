@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** A finger dragged from (x, y) to the right, in small steps, as on a phone. */
+async function swipeRight(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', fromX);
+  for (let x = fromX; x <= toX; x += 15) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(8);
+  }
+  await touch('touchEnd', toX);
+  await page.waitForTimeout(700);
+}
+
+test.describe('edge swipes', () => {
+  test('on a bottom page the left-edge swipe opens the menu', async ({ app, page }) => {
+    await app.open();
+    await swipeRight(page, 10, 300);
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  });
+
+  test('a swipe that starts beyond 50 px from the edge opens nothing', async ({ app, page }) => {
+    await app.open();
+    await swipeRight(page, 80, 350);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
+  test('on a pushed page the swipe goes back on iOS and does nothing elsewhere', async ({
+    app,
+    page,
+    platformName,
+  }) => {
+    await app.open();
+    await app.menu('LOGIN');
+    await app.screen('public/login').locator('.password-request-link').click();
+    await expect(app.screen('public/request')).toBeVisible();
+    // A swipe during the push's own transition is ignored, as on a phone.
+    await page.waitForTimeout(600);
+    await swipeRight(page, 5, 380);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    if (platformName === 'iOS') {
+      await expect(page.locator('.ion-page[data-page="public/request"]')).toHaveCount(0);
+      await expect(app.screen('public/login')).toBeVisible();
+    } else {
+      await expect(app.screen('public/request')).toBeVisible();
+    }
+  });
+});
