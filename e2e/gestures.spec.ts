@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 /** A finger dragged from (x, y) to the right, in small steps, as on a phone. */
 async function swipeRight(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
