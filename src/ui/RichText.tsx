@@ -55,8 +55,12 @@ const FORBIDDEN_ATTRIBUTES = [
   'form',
 ];
 
-/** Inline styles stay for formatting; those that fetch something or could smuggle it in go. */
-const UNSAFE_STYLE = /url\s*\(|image-set|expression\s*\(|@import|behavior\s*:|binding|javascript:|\\|\/\*/i;
+/**
+ * Inline styles stay for formatting; those that fetch something, could smuggle it in, or lift an
+ * element out of the text's flow to lie over it go.
+ */
+const UNSAFE_STYLE =
+  /url\s*\(|image-set|expression\s*\(|@import|behavior\s*:|binding|javascript:|\\|\/\*|position\s*:\s*(?:fixed|absolute|sticky)/i;
 
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i;
 
