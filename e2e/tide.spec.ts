@@ -45,9 +45,15 @@ async function expectedHeight(app: AppDriver, instant: string): Promise<number> 
   return Number(h0) + ((t - at(t0)) / (at(t1) - at(t0))) * (Number(h1) - Number(h0));
 }
 
-async function openTide(app: AppDriver, page: Page): Promise<void> {
+/** Sets the sandbox's clock and the browser's to the same instant; the browser's then runs on. */
+async function setClocks(app: AppDriver, page: Page): Promise<void> {
   await app.sandboxClock(NOW);
-  await page.clock.setFixedTime(new Date(NOW));
+  await page.clock.install({ time: new Date(NOW) });
+  await page.clock.resume();
+}
+
+async function openTide(app: AppDriver, page: Page): Promise<void> {
+  await setClocks(app, page);
   await app.open();
   await app.menu('TIDE');
   await expect(app.title('public/tide')).toHaveText('Tide');
@@ -86,6 +92,7 @@ test.describe('the tide screen', () => {
     await expect(row(app, 'tide_state').locator('.tide-row-value')).toHaveText(/^Going (up|down)$/);
     await expect(row(app, 'coefficient').locator('.tide-row-value')).toHaveText(/^\d+%$/);
     await expect(row(app, 'later').locator('.tide-row-value')).toHaveText(/^(High|Low) tide \/ \d\.\d{2}m$/);
+    await expect(screen(app).locator('.tide-card')).toBeVisible();
     await expect(screen(app).locator('.tide-chart canvas')).toBeVisible();
     await expect(picture(app)).toHaveAttribute('data-sky', 'day');
     await expect(shownMoon(app)).toHaveCount(0);
@@ -143,18 +150,19 @@ test.describe('the tide screen', () => {
   });
 
   test('a failed first request leaves the page empty and the DATE action usable', async ({ app, page }) => {
-    await app.sandboxClock(NOW);
-    await page.clock.setFixedTime(new Date(NOW));
+    await setClocks(app, page);
     await app.fault({ path: '/public/app/tides/data/', kind: 'status', status: 500, times: 1 });
     await app.open();
     await app.menu('TIDE');
     await expect(app.title('public/tide')).toHaveText('Tide');
     await expect(app.overlay).toBeHidden();
     expect(app.requestsTo('/public/app/tides/coef/')).toHaveLength(0);
-    await expect(screen(app).locator('.tide-card')).toHaveCount(0);
+    await expect(screen(app).locator('.tide-card')).toBeHidden();
+    await expect(screen(app).locator('.tide-picture')).toHaveCount(0);
     await expect(screen(app).locator('.tide-row')).toHaveCount(0);
 
     await pick(app, TOMORROW, '20:00');
-    await expect(screen(app).locator('.tide-card')).toHaveCount(0);
+    await expect(screen(app).locator('.tide-card')).toBeHidden();
+    await expect(screen(app).locator('.tide-row')).toHaveCount(0);
   });
 });

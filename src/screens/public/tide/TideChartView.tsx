@@ -7,7 +7,13 @@ interface Props {
   readonly title: string;
 }
 
-/** The chart's canvas; Chart.js arrives in its own chunk and draws once it is in. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The chart's canvas. Chart.js arrives in its own chunk as soon as the screen opens, and the chart is
+ * made while the tables are still on their way: its first construction is by far its slowest (a
+ * slow phone spends well over 100 ms on it), later updates are cheap.
+ */
 export function TideChartView({ series, title }: Props) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<TideChart | undefined>(undefined);
@@ -16,10 +22,13 @@ export function TideChartView({ series, title }: Props) {
 
   useEffect(() => {
     let gone = false;
-    void import('./chart').then(({ createTideChart }) => {
+    void (async () => {
+      const { createTideChart } = await import('./chart');
+      // Evaluating the chunk and building the chart are two tasks, not one long one.
+      await nextTask();
       if (gone || !canvas.current) return;
       chart.current = createTideChart(canvas.current, latest.current.series, latest.current.title);
-    });
+    })();
     return () => {
       gone = true;
       chart.current?.destroy();

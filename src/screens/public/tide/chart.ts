@@ -20,6 +20,9 @@ export interface TideChart {
 
 const points = (series: DaySeries) => series.heights.map(Number);
 
+/** Metres as the axis shows them: whole steps plainly, others with the one decimal the steps need. */
+const tickLabel = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
+
 /** The day's tide curve: hours at equal steps along the bottom, metres from zero up the left. */
 export function createTideChart(canvas: HTMLCanvasElement, series: DaySeries, title: string): TideChart {
   const chart = new Chart(canvas, {
@@ -51,7 +54,8 @@ export function createTideChart(canvas: HTMLCanvasElement, series: DaySeries, ti
           position: 'left',
           min: 0,
           grid: { display: true },
-          ticks: { autoSkip: true, font: { weight: 'bold' } },
+          // Plain digits: the default formatter builds an Intl number format, costly on a slow phone.
+          ticks: { autoSkip: true, font: { weight: 'bold' }, callback: (value) => tickLabel(Number(value)) },
         },
       },
     },

@@ -42,12 +42,13 @@ export function TideView({ ctl, ctx }: ScreenViewProps<TideController>) {
       end={{ label: 'DATE', onClick: () => void ctl.selectDate() }}
       contentClass="tide-page"
     >
+      {/* The card is laid out from the start, unseen until a height exists, so its chart is made early. */}
+      <ion-card class="tide-card" style={tide ? undefined : { visibility: 'hidden' }} aria-hidden={!tide}>
+        <TideChartView series={ctl.series.value} title={ctl.chartTitle.value} />
+        {tide && <TidePicture ctl={ctl} />}
+      </ion-card>
       {tide && (
         <>
-          <ion-card class="tide-card">
-            <TideChartView series={ctl.series.value} title={ctl.chartTitle.value} />
-            <TidePicture ctl={ctl} />
-          </ion-card>
           <ion-list class="tide-list tide-state">
             <Row name="tide_state" label={t('TIDE_STATE')} value={tide.tide_state} />
             <Row name="coefficient" label={t('COEFFICIENT')} value={`${ctl.coefficient.value ?? ''}%`} />
