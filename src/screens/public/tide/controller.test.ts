@@ -217,6 +217,15 @@ describe('picking a date and time', () => {
     if (logged) expect(logs.map((line) => line[0])).toContain(logged);
   });
 
+  it('opens one picker at a time', async () => {
+    const { ctl, platform } = await openTide(MORNING);
+    const first = ctl.selectDate();
+    await ctl.selectDate();
+    await first;
+    await ctl.selectDate();
+    expect(platform.pickerCalls).toHaveLength(2);
+  });
+
   it('shows the tide without coefficient or moon when only the extremes came in', async () => {
     const { ctl, pick } = await openTide(MORNING, { [COEF]: { status: 500, body: '' } });
     expect(ctl.tide.value).toBeUndefined();

@@ -115,7 +115,11 @@ export function tideController(ctx: ScreenContext) {
     chartTitle.value = date;
   };
 
+  // A second tap while the picker is up would stack a second picker over the first.
+  let picking = false;
   const selectDate = async () => {
+    if (picking) return;
+    picking = true;
     const earliest = new Date();
     earliest.setSeconds(0, 0);
     const options: DateTimePickerOptions = {
@@ -141,6 +145,8 @@ export function tideController(ctx: ScreenContext) {
       changeValue();
     } catch (error) {
       log('Date picker error:', error);
+    } finally {
+      picking = false;
     }
   };
 
