@@ -71,7 +71,8 @@ test.describe('newsletter, contacts and links', () => {
     await app.login();
     // Until cleared: the browser may send a request again on a fresh connection once.
     await app.fault({ path: '/private/members/contacts/', kind: 'drop' });
-    await app.menu('CONTACTS');
+    await app.openMenu();
+    await page.locator('ion-menu [data-entry="CONTACTS"]').click();
     await expect(app.screen('public/home')).toBeVisible();
     await expect(app.overlay).toBeHidden();
     expect(await app.stored()).toEqual({ store: {}, token: undefined });
