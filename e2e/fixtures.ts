@@ -57,7 +57,7 @@ export class AppDriver {
   async open(): Promise<void> {
     await this.page.goto(`/?platform=${this.platform}`);
     await expect(this.page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
-    await expect(this.page.locator('ion-menu')).toBeAttached();
+    await expect(this.sideMenu).toBeAttached();
   }
 
   /** Reloads the page, as a restart of the app. */
@@ -76,13 +76,21 @@ export class AppDriver {
     return this.screen(path).locator('ion-header ion-title').first();
   }
 
+  /**
+   * The side menu of the splitter on show. While the root stack is reset, the old splitter and its
+   * menu stay in the page for a moment beside the new one, which comes last.
+   */
+  get sideMenu(): Locator {
+    return this.page.locator('ion-menu').last();
+  }
+
   /** The loading overlay; `toBeHidden` once every request has ended. */
   get overlay(): Locator {
     return this.page.locator('.modal-loading.shown');
   }
 
   async openMenu(): Promise<void> {
-    const menu = this.page.locator('ion-menu');
+    const menu = this.sideMenu;
     if (await menu.evaluate((m) => m.classList.contains('show-menu'))) return;
     await this.page
       .locator('.ion-page:not(.ion-page-hidden) ion-header ion-menu-button:visible')
@@ -94,8 +102,8 @@ export class AppDriver {
   /** Picks a side-menu entry by its catalogue key (`CLUBS`, `TIDE`, `LOGIN`, `LOGOUT`, ...). */
   async menu(key: string): Promise<void> {
     await this.openMenu();
-    await this.page.locator(`ion-menu [data-entry="${key}"]`).click();
-    if (key !== 'LOGOUT') await expect(this.page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await this.sideMenu.locator(`[data-entry="${key}"]`).click();
+    if (key !== 'LOGOUT') await expect(this.sideMenu).not.toHaveClass(/show-menu/);
   }
 
   /** Logs in through the login screen and waits for the members' menu. */
@@ -105,7 +113,7 @@ export class AppDriver {
     await login.locator('ion-input.login-email input').fill(email);
     await login.locator('ion-input.login-password input').fill(password);
     await login.locator('ion-button.login-button').click();
-    await expect(this.page.locator('ion-menu [data-entry="LOGOUT"]')).toBeAttached();
+    await expect(this.sideMenu.locator('[data-entry="LOGOUT"]')).toBeAttached();
     await expect(this.overlay).toBeHidden();
   }
 

@@ -22,13 +22,13 @@ test.describe('edge swipes', () => {
   test('on a bottom page the left-edge swipe opens the menu', async ({ app, page }) => {
     await app.open();
     await swipeRight(page, 10, 300);
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(app.sideMenu).toHaveClass(/show-menu/);
   });
 
   test('a swipe that starts beyond 50 px from the edge opens nothing', async ({ app, page }) => {
     await app.open();
     await swipeRight(page, 80, 350);
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(app.sideMenu).not.toHaveClass(/show-menu/);
   });
 
   test('on a pushed page the swipe goes back on iOS and does nothing elsewhere', async ({
@@ -43,7 +43,7 @@ test.describe('edge swipes', () => {
     // A swipe during the push's own transition is ignored, as on a phone.
     await page.waitForTimeout(600);
     await swipeRight(page, 5, 380);
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(app.sideMenu).not.toHaveClass(/show-menu/);
     if (platformName === 'iOS') {
       await expect(page.locator('.ion-page[data-page="public/request"]')).toHaveCount(0);
       await expect(app.screen('public/login')).toBeVisible();

@@ -36,8 +36,8 @@ test.describe('member session', () => {
     expect(await authorization(page)).toBeUndefined();
     await app.login();
     await app.openMenu();
-    await expect(page.locator('ion-menu .members-list ion-item')).toHaveText(MEMBER_ENTRIES);
-    await expect(page.locator('ion-menu .members-list ion-list-header .club-code')).toHaveText('WEN');
+    await expect(app.sideMenu.locator('.members-list ion-item')).toHaveText(MEMBER_ENTRIES);
+    await expect(app.sideMenu.locator('.members-list ion-list-header .club-code')).toHaveText('WEN');
     const login = app.requestsTo('/public/members/login/')[0];
     expect(login?.fields.map(([name]) => name)).toEqual(['email_login', 'password_login']);
     expect(login?.authorization).toBe('Basic 1');
@@ -52,23 +52,23 @@ test.describe('member session', () => {
     await app.restart();
     expect(await authorization(page)).toBe('Bearer ' + token);
     await app.openMenu();
-    await expect(page.locator('ion-menu [data-entry="LOGOUT"]')).toBeVisible();
-    await expect(page.locator('ion-menu .club-code')).toHaveText('WEN');
+    await expect(app.sideMenu.locator('[data-entry="LOGOUT"]')).toBeVisible();
+    await expect(app.sideMenu.locator('.club-code')).toHaveText('WEN');
 
-    await page.locator('ion-menu [data-entry="LOGOUT"]').click();
+    await app.sideMenu.locator('[data-entry="LOGOUT"]').click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Sign out');
     await expect(dialog).toContainText('Are you sure you want to continue?');
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(app.sideMenu).toHaveClass(/show-menu/);
     expect((await app.stored()).token).toBe(token);
 
-    await page.locator('ion-menu [data-entry="LOGOUT"]').click();
+    await app.sideMenu.locator('[data-entry="LOGOUT"]').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-    await expect(page.locator('ion-menu [data-entry="LOGIN"]')).toBeAttached();
-    await expect(page.locator('ion-menu [data-entry="LOGOUT"]')).toHaveCount(0);
-    await expect(page.locator('ion-menu .club-code')).toHaveText('WEN');
+    await expect(app.sideMenu.locator('[data-entry="LOGIN"]')).toBeAttached();
+    await expect(app.sideMenu.locator('[data-entry="LOGOUT"]')).toHaveCount(0);
+    await expect(app.sideMenu.locator('.club-code')).toHaveText('WEN');
     await expect(app.screen('public/home')).toBeVisible();
     expect(await app.stored()).toEqual({ store: {}, token: undefined });
     expect(await authorization(page)).toBe('Basic 1');
@@ -130,13 +130,13 @@ test.describe('member session', () => {
     await expect(button).toHaveAttribute('disabled', '');
   });
 
-  test('a password request shows the dialog and empties the field', async ({ app, page }) => {
+  test('a password request shows the dialog and empties the field', async ({ app }) => {
     await app.open();
     await app.menu('LOGIN');
     await app.screen('public/login').locator('.password-request-link').click();
     const screen = app.screen('public/request');
     await expect(screen.locator('ion-title')).toHaveText('Password Request');
-    await expect(page.locator('ion-menu')).not.toBeInViewport();
+    await expect(app.sideMenu).not.toBeInViewport();
     await screen.locator('ion-input.request-email input').fill(DEMO_EMAIL);
     await screen.locator('ion-button.request-button').click();
     const dialog = screen.locator('.request-dialog');

@@ -7,17 +7,17 @@ test.describe('start-up and navigation', () => {
   }) => {
     await app.open();
     await expect(app.screen('public/home')).toBeVisible();
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(app.sideMenu).not.toHaveClass(/show-menu/);
     await expect(page.locator('ion-nav[data-stack="myNavigator"] > .ion-page')).toHaveCount(1);
     await expect(app.overlay).toHaveCount(0);
   });
 
-  test('the menu opens from the toolbar button, loads a screen and closes', async ({ app, page }) => {
+  test('the menu opens from the toolbar button, loads a screen and closes', async ({ app }) => {
     await app.open();
     await app.openMenu();
-    const width = await page
-      .locator('ion-menu')
-      .evaluate((m) => m.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect().width);
+    const width = await app.sideMenu.evaluate(
+      (m) => m.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect().width,
+    );
     expect(width).toBe(250);
     await app.menu('VIPS');
     await expect(app.title('public/vips')).toHaveText('VIPS');
@@ -37,7 +37,7 @@ test.describe('start-up and navigation', () => {
       ),
     );
     await expect(page.locator('.ion-page[data-page="public/weather"]')).toBeAttached();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(app.sideMenu).toHaveClass(/show-menu/);
     expect(lines).toContain('Icon pressed. Type: weather. Title: Weather.');
 
     await page.evaluate(() =>
