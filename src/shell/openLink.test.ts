@@ -21,4 +21,16 @@ describe('openLink', () => {
     expect(platform.systemOpened).toEqual([PDF]);
     expect(platform.opened).toEqual([]);
   });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    '/relative/page',
+    ' https://x.example',
+  ])('opens nothing for %j', (url) => {
+    const platform = createFakePlatform('iOS');
+    createOpenLink(platform, translate)(url);
+    expect(platform.opened).toEqual([]);
+    expect(platform.systemOpened).toEqual([]);
+  });
 });
