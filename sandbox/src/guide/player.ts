@@ -78,7 +78,7 @@ function foreground(scene: Scene, light: Light): string {
   switch (scene) {
     case 'bay':
       return (
-        `<path d="M0 300 Q160 250 300 285 T560 270 L800 300 L800 330 L0 330 Z" fill="#3e6b58" opacity="${shade}"/>` +
+        `<path d="M0 301 Q160 262 300 286 T560 276 L800 296 L800 301 Z" fill="#3e6b58" opacity="${shade}"/>` +
         `<rect x="0" y="392" width="800" height="58" fill="#d9c7a6" opacity="${shade}"/>` +
         Array.from(
           { length: 17 },
