@@ -3,6 +3,11 @@ import { Page } from '#/ui/Page';
 import type { WeatherController } from './controller';
 import './weather.css';
 
+/** A sky the app carries no picture for leaves the place empty rather than a broken image. */
+const hideBrokenPicture = (event: Event) => {
+  if (event.currentTarget instanceof HTMLElement) event.currentTarget.style.visibility = 'hidden';
+};
+
 /** Both weather pages: today's with the menu and "Tomorrow", tomorrow's with the back button. */
 export function WeatherView({ ctl }: ScreenViewProps<WeatherController>) {
   const f = ctl.forecast.value;
@@ -20,7 +25,17 @@ export function WeatherView({ ctl }: ScreenViewProps<WeatherController>) {
           <div class="weather-date">{f.date}</div>
         </div>
         <div class="weather-half">
-          {f.sky && <img class="weather-sky" src={f.sky} alt="" width={100} height={100} />}
+          {f.sky && (
+            <img
+              key={f.sky}
+              class="weather-sky"
+              src={f.sky}
+              alt=""
+              width={100}
+              height={100}
+              onError={hideBrokenPicture}
+            />
+          )}
         </div>
       </div>
       <div class="weather-row weather-temperatures">
