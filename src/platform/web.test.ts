@@ -47,3 +47,15 @@ describe('the browser platform', () => {
     expect(pickerTimes('2025-03-31', 15, min).at(-1)).toBe('23:45');
   });
 });
+
+describe('choosing the platform', () => {
+  it.each([
+    [{}, false],
+    [{ Capacitor: {} }, false],
+    [{ Capacitor: { isNativePlatform: () => false } }, false],
+    [{ Capacitor: { isNativePlatform: () => true } }, true],
+  ])('takes %j as the native shell: %s', async (global, native) => {
+    const { isNativeShell } = await import('./index');
+    expect(isNativeShell(global)).toBe(native);
+  });
+});
