@@ -1,17 +1,11 @@
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
-import { createElement } from 'preact';
 import type { ScreenViewProps } from '#/shell/screen';
-import { defineIonic } from '#/ui/ionic';
+import { Icon } from '#/ui/Icon';
 import { Page } from '#/ui/Page';
-import { WEBCAM_BUTTON, type Badge, type HomeController, type SocialIcon } from './controller';
+import { WEBCAM_BUTTON, type Badge, type HomeController } from './controller';
 import { registerHomeIcons } from './icons';
 import './home.css';
 
-defineIonic(defineIcon);
 registerHomeIcons();
-
-/** The icon element comes with the icon font, outside the JSX types of Ionic's own elements. */
-const Icon = ({ name }: { name: SocialIcon }) => createElement('ion-icon', { name, 'aria-hidden': 'true' });
 
 export function HomeView({ ctl }: ScreenViewProps<HomeController>) {
   const badge = (which: 'tripadvisor' | 'rdo', entry: Badge) => (

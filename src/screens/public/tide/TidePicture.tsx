@@ -1,8 +1,8 @@
 import { addIcons } from 'ionicons/components';
 import { trendingDown, trendingUp } from 'ionicons/icons';
-import { createElement } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { moonPhases, type MoonPhase } from '#/tide/TideModel.ts';
+import { Icon } from '#/ui/Icon';
 import { INITIAL_SHIP_LEVEL, INITIAL_WAVE_LEVEL, type TideController } from './controller';
 
 addIcons({ trendingUp, trendingDown });
@@ -87,10 +87,7 @@ export function TidePicture({ ctl }: { readonly ctl: TideController }) {
       </div>
       {trend && (
         <div class="tide-arrow" data-trend={trend}>
-          {createElement('ion-icon', {
-            icon: trend === 'up' ? trendingUp : trendingDown,
-            'aria-hidden': 'true',
-          })}
+          <Icon icon={trend === 'up' ? trendingUp : trendingDown} />
         </div>
       )}
     </div>

@@ -1,5 +1,4 @@
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
@@ -11,7 +10,7 @@ import { TideChartView } from './TideChartView';
 import { TidePicture } from './TidePicture';
 import './tide.css';
 
-defineIonic(defineCard, defineList, defineItem, defineLabel, defineIcon);
+defineIonic(defineCard, defineList, defineItem, defineLabel);
 
 function Row({
   label,

@@ -1,4 +1,0 @@
-/** Ionic ships the icon element's definer without declarations; this is the part the view calls. */
-declare module '@ionic/core/components/ion-icon.js' {
-  export function defineCustomElement(): void;
-}
