@@ -8,6 +8,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { render } from 'preact';
 import { choosePlatform } from '#/platform/index';
 import { InsecureSettingError, readSettings } from '#/services/settings';
+import { preloadDialogs } from '#/shell/dialogs';
 import { createAppServices } from '#/shell/services';
 import { prepare } from '#/shell/startup';
 import { AppRoot } from '#/shell/views/AppRoot';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
   document.getElementById('app')?.append(root);
   render(<AppRoot app={app} />, root);
   await prepare(app);
+  preloadDialogs();
 }
 
 main().catch((error: unknown) => {

@@ -17,13 +17,17 @@ export const ALERT_BUTTON = 'OK';
 const loadAlert = () => import('@ionic/core/components/ion-alert.js');
 
 /**
- * Dialogs drawn with Ionic's alert. Its code is fetched once start-up is over, so a dialog can show
- * even when the network has gone by then (the browser build loads its code from the network).
+ * Fetches the alert's code once start-up is over, so a dialog can show even when the network has
+ * gone by then (the browser build loads its code from the network).
  */
-export function createIonicDialogs(): Dialogs {
+export function preloadDialogs(): void {
   const idle =
     (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? setTimeout;
   idle(() => void loadAlert().catch(() => undefined));
+}
+
+/** Dialogs drawn with Ionic's alert. */
+export function createIonicDialogs(): Dialogs {
   const present = async (
     header: string,
     message: string,
