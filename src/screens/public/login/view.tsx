@@ -7,12 +7,10 @@ import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
 import type { LoginControllerType } from './controller';
-import { MAX_LENGTH } from './validation';
+import { Field } from './fields';
 import './login.css';
 
 defineIonic(defineCard, defineCardContent, defineList, defineItem, defineInput);
-
-const valueOf = (event: CustomEvent) => String((event.detail as { value?: unknown }).value ?? '');
 
 export function LoginView({ ctl, ctx }: ScreenViewProps<LoginControllerType>) {
   const t = ctx.translate;
@@ -23,34 +21,10 @@ export function LoginView({ ctl, ctx }: ScreenViewProps<LoginControllerType>) {
           <p class="login-intro">{t('MEMBERS_AREA_ACCESS')}</p>
           <ion-list lines="full">
             <ion-item>
-              <ion-input
-                class="login-email"
-                type="email"
-                inputmode="email"
-                autocomplete="email"
-                required
-                maxlength={MAX_LENGTH}
-                minlength={3}
-                placeholder={t('EMAIL')}
-                aria-label={t('EMAIL')}
-                value={ctl.email.value}
-                onionInput={(e) => (ctl.email.value = valueOf(e))}
-              />
+              <Field kind="email" class="login-email" value={ctl.email} onEnter={ctl.login} />
             </ion-item>
             <ion-item>
-              <ion-input
-                class="login-password"
-                type="password"
-                autocomplete="current-password"
-                required
-                maxlength={MAX_LENGTH}
-                minlength={3}
-                placeholder={t('PASSWORD')}
-                aria-label={t('PASSWORD')}
-                value={ctl.password.value}
-                onionInput={(e) => (ctl.password.value = valueOf(e))}
-                onKeyDown={(e: KeyboardEvent) => e.key === 'Enter' && ctl.login()}
-              />
+              <Field kind="password" class="login-password" value={ctl.password} onEnter={ctl.login} />
             </ion-item>
           </ion-list>
           <ion-button class="login-button" expand="block" disabled={!ctl.canLogin.value} onClick={ctl.login}>

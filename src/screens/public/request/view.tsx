@@ -5,7 +5,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
-import { MAX_LENGTH } from '../login/validation';
+import { Field } from '../login/fields';
 import type { RequestController } from './controller';
 import '../login/login.css';
 import './request.css';
@@ -20,18 +20,7 @@ export function RequestView({ ctl, ctx }: ScreenViewProps<RequestController>) {
         <ion-card-content>
           <p class="request-intro">{t('FIRST_TIME_LOGIN_1')}</p>
           <ion-item lines="full">
-            <ion-input
-              class="request-email"
-              type="email"
-              inputmode="email"
-              autocomplete="email"
-              required
-              maxlength={MAX_LENGTH}
-              placeholder={t('EMAIL')}
-              aria-label={t('EMAIL')}
-              value={ctl.email.value}
-              onionInput={(e) => (ctl.email.value = String((e.detail as { value?: unknown }).value ?? ''))}
-            />
+            <Field kind="email" class="request-email" value={ctl.email} onEnter={ctl.requestPassword} />
           </ion-item>
           <ion-button
             class="request-button"
