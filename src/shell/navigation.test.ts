@@ -141,3 +141,26 @@ describe('modalLoading', () => {
     expect(overlay.shown.value).toBe(false);
   });
 });
+
+describe('a screen that cannot be made', () => {
+  it('leaves the stack as it was and lets later operations run', async () => {
+    const { app } = createTestApp({
+      load: async (path) => {
+        if (path === 'broken') throw new Error('chunk failed to load');
+        return defineScreen<unknown>({ controller: () => ({}), View: () => null });
+      },
+    });
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...parts: unknown[]) => void errors.push(parts);
+    try {
+      await app.myNavigator.reset('a');
+      await app.myNavigator.push('broken');
+      await app.myNavigator.push('b');
+    } finally {
+      console.error = original;
+    }
+    expect(app.myNavigator.pages.value.map((p) => p.path)).toEqual(['a', 'b']);
+    expect(errors).toHaveLength(1);
+  });
+});

@@ -139,8 +139,13 @@ export class Navigator {
 
   #run(operation: () => Promise<void>): Promise<void> {
     const next = this.#queue.then(() => (this.#discarded ? undefined : operation()));
-    this.#queue = next.catch((error: unknown) => console.error(`Navigation on ${this.name} failed:`, error));
-    return next;
+    // A page whose screen cannot be made (its code failed to load) leaves the stack as it was; the
+    // caller goes on, and the next operation runs.
+    const settled = next.catch((error: unknown) =>
+      console.error(`Navigation on ${this.name} failed:`, error),
+    );
+    this.#queue = settled;
+    return settled;
   }
 }
 
@@ -172,8 +177,9 @@ export class Splitter {
       this.content.value = navigator;
       old?.discard();
     });
-    this.#loads = next.catch((error: unknown) => console.error('Loading', path, 'failed:', error));
-    return next;
+    const settled = next.catch((error: unknown) => console.error('Loading', path, 'failed:', error));
+    this.#loads = settled;
+    return settled;
   }
 
   attachMenu(host: { open(): Promise<void>; close(): Promise<void> } | undefined): void {
