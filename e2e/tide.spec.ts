@@ -75,6 +75,40 @@ const row = (app: AppDriver, name: string) => screen(app).locator(`.tide-row[dat
 const picture = (app: AppDriver) => screen(app).locator('.tide-picture');
 const shownMoon = (app: AppDriver) => picture(app).locator('img.tide-moon-phase:visible');
 
+type Layer = 'waves' | 'water' | 'zero' | 'ship' | 'moon' | 'arrow';
+
+/** Each layer's bottom edge above the frame's bottom and its height, in pixels, once every move has ended. */
+async function layers(app: AppDriver): Promise<Record<Layer | 'frame', { bottom: number; height: number }>> {
+  await expect
+    .poll(() =>
+      picture(app).evaluate(
+        (frame) => frame.getAnimations({ subtree: true }).filter((a) => a instanceof CSSTransition).length,
+      ),
+    )
+    .toBe(0);
+  return picture(app).evaluate((frame) => {
+    const box = frame.getBoundingClientRect();
+    const place = (element: Element | null) => {
+      const r = element?.getBoundingClientRect();
+      return r
+        ? { bottom: Math.round((box.bottom - r.bottom) * 1000) / 1000, height: r.height }
+        : { bottom: NaN, height: NaN };
+    };
+    return {
+      frame: { bottom: 0, height: box.height },
+      waves: place(frame.querySelector('.tide-waves')),
+      water: place(frame.querySelector('.tide-water')),
+      zero: place(frame.querySelector('.tide-zero')),
+      ship: place(frame.querySelector('.tide-ship')),
+      moon: place(frame.querySelector('.tide-moon')),
+      arrow: place(frame.querySelector('.tide-arrow')),
+    };
+  });
+}
+
+/** The top of the water above the frame's bottom, as far as the frame shows it. */
+const waterTop = (water: { bottom: number; height: number }) => Math.min(300, water.bottom + water.height);
+
 test.describe('the tide screen', () => {
   test('opens with today’s date and time and the height of that minute', async ({ app, page }) => {
     await openTide(app, page);
@@ -147,6 +181,63 @@ test.describe('the tide screen', () => {
     await expect(row(app, 'height').locator('.tide-row-label')).toHaveText('2024-07-01 12:00');
     expect(await values()).toEqual(before);
     await expect(picture(app)).toHaveAttribute('data-level', level ?? '');
+  });
+
+  test('the picture lifts the waves, the ship and the water to the level of the height', async ({
+    app,
+    page,
+  }) => {
+    await openTide(app, page);
+    const shown = await row(app, 'height').locator('.tide-row-value').textContent();
+    const level = Math.round((80 + (Number(shown?.slice(0, -1)) * 70) / 3) * 1000) / 1000;
+    const at = await layers(app);
+    expect(at.frame.height).toBe(300);
+    expect(at.waves).toEqual({ bottom: level, height: 20 });
+    expect(at.ship).toEqual({ bottom: level, height: 70 });
+    expect(waterTop(at.water)).toBeCloseTo(level + 1, 2);
+    expect(at.zero).toEqual({ bottom: 80, height: 3 });
+    expect(at.moon).toEqual({ bottom: 235, height: 60 });
+    expect(at.arrow).toEqual({ bottom: 20, height: 40 });
+  });
+
+  test('tables of the wrong shape leave the screen usable and the water in the frame', async ({
+    app,
+    page,
+  }) => {
+    await setClocks(app, page);
+    const data = [
+      'no row',
+      [null, '1.00'],
+      [`${TODAY} 03:00`, { height: 1 }],
+      [`${TODAY} 06:00`, '0.50'],
+      [`${TODAY} 12:00`, 30],
+      [`${TODAY} 13:00`],
+    ];
+    await app.fault({ path: '/public/app/tides/data/', kind: 'body', body: { data }, times: 1 });
+    await app.fault({
+      path: '/public/app/tides/coef/',
+      kind: 'body',
+      body: { data: [[TODAY, {}, []]] },
+      times: 1,
+    });
+    await app.fault({ path: '/public/app/tides/moon/', kind: 'body', body: { data: 'full' }, times: 1 });
+    await app.open();
+    await app.menu('TIDE');
+    await expect(app.overlay).toBeHidden();
+
+    await expect(row(app, 'tide_state').locator('.tide-row-value')).toHaveText('Going up');
+    await expect(row(app, 'coefficient').locator('.tide-row-value')).toHaveText('%');
+    await expect(row(app, 'later').locator('.tide-row-value')).toHaveText('High tide / 30m');
+    // 9:05 is 185 of 360 minutes from 0.50 m to 30 m: 15.660 m, a level far above the frame's top.
+    await expect(row(app, 'height').locator('.tide-row-value')).toHaveText('15.660m');
+    const at = await layers(app);
+    expect(at.water.bottom).toBe(0);
+    expect(waterTop(at.water)).toBe(300);
+
+    await pick(app, TODAY, '21:00');
+    await expect(picture(app)).toHaveAttribute('data-sky', 'night');
+    await expect(shownMoon(app)).toHaveCount(0);
+    await expect(row(app, 'height').locator('.tide-row-label')).toHaveText(`${TODAY} 21:00`);
   });
 
   test('a failed first request leaves the page empty and the DATE action usable', async ({ app, page }) => {

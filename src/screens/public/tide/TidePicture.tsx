@@ -66,7 +66,8 @@ export function TidePicture({ ctl }: { readonly ctl: TideController }) {
           />
         ))}
       </div>
-      <div class="tide-water" style={{ transform: `translateY(${FRAME - water}px)` }} />
+      {/* A level above the frame fills it: lifted further, the block would bare the sky beneath. */}
+      <div class="tide-water" style={{ transform: `translateY(${Math.max(0, FRAME - water)}px)` }} />
       <div class="tide-zero" />
       <div class="tide-ship" style={{ transform: `translateY(${-ship}px)` }}>
         <img src={`${PICTURES}ship.svg`} width={84} height={70} alt="" />

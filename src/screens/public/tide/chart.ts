@@ -20,8 +20,11 @@ export interface TideChart {
 
 const points = (series: DaySeries) => series.heights.map(Number);
 
-/** Metres as the axis shows them: whole steps plainly, others with the one decimal the steps need. */
-const tickLabel = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
+/**
+ * Metres as the axis shows them, with the decimals the step needs and no more: a flat day's curve gets
+ * steps of a few centimetres, which must not all read alike. The rounding only drops float noise.
+ */
+export const tickLabel = (value: number) => String(Math.round(value * 1e6) / 1e6);
 
 /** The day's tide curve: hours at equal steps along the bottom, metres from zero up the left. */
 export function createTideChart(canvas: HTMLCanvasElement, series: DaySeries, title: string): TideChart {
