@@ -32,13 +32,12 @@ export function asOptionalText(value: Json): string | undefined {
   return undefined;
 }
 
-/** The value read as a number: a number, or a text holding a decimal number; else undefined. */
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** The value read as a number: a number, or a text holding a decimal number ("12", "-0.5"); else undefined. */
 export function asNumber(value: Json): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : undefined;
-  }
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value.trim());
   return undefined;
 }
 
