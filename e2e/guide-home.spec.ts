@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { OUTSIDE_PAGES } from '../src/services/settings.ts';
 import { expect, test, type AppDriver } from './fixtures';
 
@@ -50,6 +50,39 @@ async function watchPage(page: Page, path: string): Promise<void> {
   }, `.ion-page[data-page="${path}"]`);
 }
 
+/** A finger dragged from the left edge across the screen, as on a phone. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
+    });
+  await touch('touchStart', 5);
+  for (let x = 5; x <= 380; x += 15) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(8);
+  }
+  await touch('touchEnd', 380);
+}
+
+/** The colour and the resulting opacity of every piece of text in a page's content. */
+const textLooks = (screen: Locator) =>
+  screen.locator('ion-content').evaluate((content) => {
+    const looks = new Set<string>();
+    const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent?.trim()) continue;
+      let opacity = 1;
+      for (let el: Element | null = parent; el && el !== content; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      looks.add(`${getComputedStyle(parent).color} ${opacity}`);
+    }
+    return [...looks];
+  });
+
 const samples = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __samples: { opacity: number; transform: string }[] }).__samples,
@@ -84,6 +117,23 @@ test.describe('home screen', () => {
     await page.locator('ion-menu .menu-logo').click();
     await expect(page.locator('ion-nav[data-stack="homeNavigator"] > .ion-page')).toHaveCount(1);
     await expect(app.screen('public/home')).toBeVisible();
+  });
+
+  test('on iOS the back gesture takes the webcams off the home stack, leaving home as it was', async ({
+    app,
+    page,
+    platformName,
+  }) => {
+    test.skip(platformName !== 'iOS', 'only iOS stacks pop on the back gesture');
+    await app.open();
+    await app.screen('public/home').locator('.home-webcam').click();
+    await expect(app.screen('public/webcam').locator('ion-card.webcam-card')).toHaveCount(3);
+    // A swipe during the push's own transition is ignored, as on a phone.
+    await page.waitForTimeout(600);
+    await swipeFromLeftEdge(page);
+    await expect(page.locator('ion-nav[data-stack="homeNavigator"] > .ion-page')).toHaveCount(1);
+    await expect(app.screen('public/home').locator('.home-social-link')).toHaveCount(10);
+    await expect(app.sideMenu).not.toHaveClass(/show-menu/);
   });
 
   test('the ten icons and the two badges open their pages by the platform rule', async ({ app, page }) => {
@@ -149,6 +199,7 @@ test.describe('weather', () => {
     await expect(sky).toHaveAttribute('src', `media/images/weather/${record['day_1_sky']}`);
     await expect(sky).toHaveJSProperty('naturalWidth', 200);
     await expect(today.locator('ion-content')).toHaveCSS('--background', '#085078');
+    expect(await textLooks(today)).toEqual(['rgb(255, 255, 255) 1']);
     expect(app.requestsTo(WEATHER)).toHaveLength(1);
 
     await today.locator('ion-button.toolbar-action').click();
@@ -167,6 +218,8 @@ test.describe('weather', () => {
       `media/images/weather/${record['day_2_sky']}`,
     );
     await expect(tomorrow.locator('ion-menu-button')).toHaveCount(0);
+    await expect(tomorrow.locator('ion-content')).toHaveCSS('--background', '#373b44');
+    expect(await textLooks(tomorrow)).toEqual(['rgb(255, 255, 255) 1']);
     expect(app.requestsTo(WEATHER)).toHaveLength(2);
 
     await tomorrow.locator('ion-back-button').click();
