@@ -75,6 +75,7 @@ describe('start-up', () => {
     await settle();
     expect(app.mySplitter.value?.content.value?.top?.path).toBe('public/webcam');
     platform.emitQuickAction('camera', 'Camera');
+    platform.emitQuickAction('toString', 'Odd');
     await settle();
     expect(log).toHaveBeenCalledWith('Icon pressed. Type: camera. Title: Camera.');
     expect(app.mySplitter.value?.content.value?.top?.path).toBe('public/webcam');

@@ -7,10 +7,10 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
   { type: 'weather', title: 'Weather', iconType: 'Cloud' },
 ];
 
-const QUICK_ACTION_SCREENS: Readonly<Record<string, string>> = {
-  webcam: 'public/webcam',
-  weather: 'public/weather',
-};
+const QUICK_ACTION_SCREENS: ReadonlyMap<string, string> = new Map([
+  ['webcam', 'public/webcam'],
+  ['weather', 'public/weather'],
+]);
 
 /**
  * What happens once the page has loaded, before the device is ready: texts, network listeners, and
@@ -42,7 +42,7 @@ export async function start(app: AppParts, stores: Promise<unknown>): Promise<vo
     .catch((error: unknown) => console.error('Quick actions could not be registered:', error));
   app.platform.quickActions.onAction((type, title) => {
     console.log('Icon pressed. Type: ' + type + '. Title: ' + title + '.');
-    const path = QUICK_ACTION_SCREENS[type];
+    const path = QUICK_ACTION_SCREENS.get(type);
     if (!path) return;
     const splitter = app.mySplitter.value;
     // An action that launched the app arrives before the splitter exists: it is applied once it does.
