@@ -143,6 +143,30 @@ export class AppDriver {
     });
   }
 
+  /**
+   * The address a tap opened through the link opener: on iOS the in-app page sheet (its close
+   * button reads "Back"), elsewhere a window handed to the system. Closes it again.
+   */
+  async openedAddress(tap: () => Promise<void>): Promise<string> {
+    if (this.platform === 'iOS') {
+      await tap();
+      const sheet = this.inAppBrowser;
+      await expect(sheet).toBeVisible();
+      await expect(sheet).toHaveClass(/page-sheet/);
+      await expect(sheet.locator('.web-in-app-browser-close')).toHaveText('Back');
+      const url = (await sheet.getAttribute('data-url')) ?? '';
+      await sheet.locator('.web-in-app-browser-close').click();
+      await expect(this.page.locator('.web-in-app-browser')).toHaveCount(0);
+      return url;
+    }
+    const popup = this.page.waitForEvent('popup');
+    await tap();
+    const opened = await popup;
+    const url = opened.url();
+    await opened.close();
+    return url;
+  }
+
   /** The in-app browser sheet the app opened last (browser build). */
   get inAppBrowser(): Locator {
     return this.page.locator('.web-in-app-browser').last();

@@ -12,27 +12,6 @@ async function stubOutsidePages(app: AppDriver, page: Page): Promise<void> {
   );
 }
 
-/** The address a tap opened: a popup handed to the system, or the in-app sheet on iOS (then closed). */
-async function openedAddress(app: AppDriver, page: Page, tap: () => Promise<void>): Promise<string> {
-  if (app.platform === 'iOS') {
-    await tap();
-    const sheet = app.inAppBrowser;
-    await expect(sheet).toBeVisible();
-    await expect(sheet).toHaveClass(/page-sheet/);
-    await expect(sheet.locator('.web-in-app-browser-close')).toHaveText('Back');
-    const url = (await sheet.getAttribute('data-url')) ?? '';
-    await sheet.locator('.web-in-app-browser-close').click();
-    await expect(page.locator('.web-in-app-browser')).toHaveCount(0);
-    return url;
-  }
-  const popup = page.waitForEvent('popup');
-  await tap();
-  const opened = await popup;
-  const url = opened.url();
-  await opened.close();
-  return url;
-}
-
 /** Records the opacity and transform of a page element on every frame until it has settled. */
 async function watchPage(page: Page, path: string): Promise<void> {
   await page.evaluate((selector) => {
@@ -157,15 +136,15 @@ test.describe('home screen', () => {
       OUTSIDE_PAGES.linkedInUrl,
     ];
     const opened: string[] = [];
-    for (let i = 0; i < 10; i++) opened.push(await openedAddress(app, page, () => icons.nth(i).click()));
+    for (let i = 0; i < 10; i++) opened.push(await app.openedAddress(() => icons.nth(i).click()));
     // The website's root is the sandbox origin; a browser writes the bare origin with its slash.
     expect(opened.map((url) => (url === app.sandboxUrl ? `${url}/` : url))).toEqual(expected);
 
     const badges = home.locator('.home-badge');
     await expect(badges.nth(0).locator('img')).toHaveAttribute('src', 'media/images/buttons/tripadvisor.jpg');
     await expect(badges.nth(1).locator('img')).toHaveAttribute('src', 'media/images/buttons/rdo.png');
-    const left = await openedAddress(app, page, () => badges.nth(0).click());
-    const right = await openedAddress(app, page, () => badges.nth(1).click());
+    const left = await app.openedAddress(() => badges.nth(0).click());
+    const right = await app.openedAddress(() => badges.nth(1).click());
     expect([left, right]).toEqual([OUTSIDE_PAGES.tripAdvisorUrl, OUTSIDE_PAGES.rdoUrl]);
     expect(app.requests).toEqual([]);
   });

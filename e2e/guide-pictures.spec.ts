@@ -1,18 +1,5 @@
-import type { Page } from '@playwright/test';
 import { OUTSIDE_PAGES } from '../src/services/settings.ts';
-import { expect, test, type AppDriver } from './fixtures';
-
-/** The address a tap opened: a popup handed to the system, or the in-app sheet on iOS. */
-async function openedAddress(app: AppDriver, page: Page, tap: () => Promise<void>): Promise<string> {
-  if (app.platform === 'iOS') {
-    await tap();
-    await expect(app.inAppBrowser).toBeVisible();
-    return (await app.inAppBrowser.getAttribute('data-url')) ?? '';
-  }
-  const popup = page.waitForEvent('popup');
-  await tap();
-  return (await popup).url();
-}
+import { expect, test } from './fixtures';
 
 test.describe('galleries', () => {
   test('the zule gallery covers the app with photos 1 to 4, and scrolling adds none', async ({
@@ -73,7 +60,7 @@ test.describe('videos and VIPs', () => {
     const thumbnails = app.screen('public/videos').locator('.videos-box');
     await expect(thumbnails).toHaveCount(8);
     await expect(thumbnails.nth(7).locator('img')).toHaveAttribute('src', 'media/images/videos/8.jpg');
-    const url = await openedAddress(app, page, () => thumbnails.nth(2).click());
+    const url = await app.openedAddress(() => thumbnails.nth(2).click());
     expect(url).toBe(OUTSIDE_PAGES.videoUrls[2]);
   });
 

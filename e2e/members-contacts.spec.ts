@@ -1,17 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
-
-/** The address the app opened: a popup handed to the system, or the in-app sheet on iOS. */
-async function openedAddress(app: AppDriver, page: Page, action: () => Promise<void>): Promise<string> {
-  if (app.platform === 'iOS') {
-    await action();
-    await expect(app.inAppBrowser).toBeVisible();
-    return (await app.inAppBrowser.getAttribute('data-url')) ?? '';
-  }
-  const popup = page.waitForEvent('popup');
-  await action();
-  return (await popup).url();
-}
+import { expect, test } from './fixtures';
 
 test.describe('newsletter, contacts and links', () => {
   test('the newsletter names the current club and shows the picture, text and date', async ({ app }) => {
@@ -93,11 +80,8 @@ test.describe('newsletter, contacts and links', () => {
     const rows = app.screen('private/links').locator('ion-item.link-row');
     await expect(rows.first()).toHaveText('Orvina Group');
     await expect(rows).toHaveCount(6);
-    expect(await openedAddress(app, page, () => rows.first().click())).toBe(
-      'https://www.orvina-group.example/',
-    );
-    if (app.platform === 'iOS') await page.locator('.web-in-app-browser-close').last().click();
-    expect(await openedAddress(app, page, () => rows.nth(2).click())).toBe(
+    expect(await app.openedAddress(() => rows.first().click())).toBe('https://www.orvina-group.example/');
+    expect(await app.openedAddress(() => rows.nth(2).click())).toBe(
       'https://ferries.island.example/timetable',
     );
   });

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
 
-/** The address the app opened: a popup handed to the system, or the in-app sheet on iOS. */
-async function openedAddress(app: AppDriver, page: Page, action: () => Promise<void>): Promise<string> {
-  if (app.platform === 'iOS') {
-    await action();
-    await expect(app.inAppBrowser).toBeVisible();
-    return (await app.inAppBrowser.getAttribute('data-url')) ?? '';
-  }
-  const popup = page.waitForEvent('popup');
-  await action();
-  return (await popup).url();
-}
-
 /** Picks an entry of an Ionic select by its label (the select opens as an alert). */
 async function choose(page: Page, select: ReturnType<Page['locator']>, label: string): Promise<void> {
   await select.click();
@@ -109,22 +97,19 @@ test.describe('club news', () => {
     const select = article.locator('ion-select.pdf-choice');
     await expect(select).toBeVisible();
     await expect(article.locator('.article-text')).toHaveCount(0);
-    const address = await openedAddress(app, page, () => choose(page, select, 'Norsk'));
+    const address = await app.openedAddress(() => choose(page, select, 'Norsk'));
     expect(new URL(address).pathname).toBe('/pdfs/membersarea/news/10022_1002.pdf');
     const pdf = await page.request.get(address);
     expect(pdf.headers()['content-type']).toContain('application/pdf');
 
     // The prompt opens nothing: the next opening is the version chosen after it.
-    if (app.platform === 'iOS') {
-      await page.locator('.web-in-app-browser-close').last().click();
-      await expect(page.locator('.web-in-app-browser')).toHaveCount(0);
-    }
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
     await choose(page, select, 'Select your language');
-    const next = await openedAddress(app, page, () => choose(page, select, 'Deutsch'));
+    await page.waitForTimeout(500);
+    await expect(page.locator('.web-in-app-browser')).toHaveCount(0);
+    const next = await app.openedAddress(() => choose(page, select, 'Deutsch'));
     expect(new URL(next).pathname).toBe('/pdfs/membersarea/news/10023_1002.pdf');
-    if (app.platform === 'iOS') await expect(page.locator('.web-in-app-browser')).toHaveCount(1);
-    else expect(popups).toHaveLength(1);
+    if (app.platform !== 'iOS') expect(popups).toHaveLength(1);
   });
 });
