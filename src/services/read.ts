@@ -49,6 +49,21 @@ export function looselyEqual(a: Json, b: Json): boolean {
   return asText(a) === asText(b) && asOptionalText(a) !== undefined;
 }
 
+/**
+ * A record of texts with the given fields, each shown as text (empty when missing), or undefined
+ * when the value is not a record at all, so a list reader drops it.
+ */
+export function readTextRecord<K extends string>(
+  value: Json,
+  fields: readonly K[],
+): Readonly<Record<K, string>> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const row = value as Readonly<Record<string, Json>>;
+  const out = {} as Record<K, string>;
+  for (const field of fields) out[field] = asText(row[field]);
+  return out;
+}
+
 /** Reads every element of a list with `read`, dropping those it refuses (returns undefined for). */
 export function readList<T>(value: Json, read: (item: Json) => T | undefined): readonly T[] {
   const out: T[] = [];

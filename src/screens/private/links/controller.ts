@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { asRecord, asText, readList, type Json } from '#/services/read';
+import { asRecord, type Json, readList, readTextRecord } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 export interface LinkRow {
@@ -8,11 +8,7 @@ export interface LinkRow {
 }
 
 export function readLinkRows(answer: Json): readonly LinkRow[] {
-  return readList(asRecord(answer)['rows'], (item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return undefined;
-    const row = asRecord(item);
-    return { name: asText(row['name']), link: asText(row['link']) };
-  });
+  return readList(asRecord(answer)['rows'], (item) => readTextRecord(item, ['name', 'link']));
 }
 
 /**

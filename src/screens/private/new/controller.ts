@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { newsArticlePicture, newsGalleryPicture, newsPdf } from '#/screens/private/news/media';
-import { asNumber, asRecord, asText, readList, type Json } from '#/services/read';
+import { asNumber, asRecord, asText, type Json, readList, readTextRecord } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 /** The language an article shows first. */
@@ -29,19 +29,8 @@ export interface Article {
 
 const isRecord = (item: Json) => typeof item === 'object' && item !== null && !Array.isArray(item);
 
-function readVersion(item: Json): ArticleVersion | undefined {
-  if (!isRecord(item)) return undefined;
-  const row = asRecord(item);
-  return {
-    photo: asText(row['photo']),
-    title: asText(row['title']),
-    date: asText(row['date']),
-    content: asText(row['content']),
-    link: asText(row['link']),
-    language: asText(row['language']),
-    id_content: asText(row['id_content']),
-  };
-}
+const readVersion = (item: Json): ArticleVersion | undefined =>
+  readTextRecord(item, ['photo', 'title', 'date', 'content', 'link', 'language', 'id_content']);
 
 function readGalleryId(item: Json): string | undefined {
   if (!isRecord(item)) return undefined;

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { asNumber, asRecord, asText, readList, type Json } from '#/services/read';
+import { asNumber, asRecord, type Json, readList, readTextRecord } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 export const PAGE_SIZE = 10;
@@ -21,16 +21,8 @@ export interface NewsPage {
   readonly rows: readonly NewsRow[];
 }
 
-function readNewsRow(item: Json): NewsRow | undefined {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return undefined;
-  const row = asRecord(item);
-  return {
-    id: asText(row['id']),
-    title: asText(row['title']),
-    dateyear: asText(row['dateyear']),
-    photo: asText(row['photo']),
-  };
-}
+const readNewsRow = (item: Json): NewsRow | undefined =>
+  readTextRecord(item, ['id', 'title', 'dateyear', 'photo']);
 
 /** One page of the news list; a total that does not read as a number counts as none. */
 export function readNewsPage(answer: Json): NewsPage {

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { asRecord, asText, readList } from '#/services/read';
+import { asRecord, readList, readTextRecord } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 export interface Offer {
@@ -13,19 +13,8 @@ export interface Offer {
   readonly text: string;
 }
 
-function readOffer(item: unknown): Offer | undefined {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return undefined;
-  const row = asRecord(item);
-  return {
-    photo: asText(row['photo']),
-    title: asText(row['title']),
-    discount: asText(row['discount']),
-    price_adults: asText(row['price_adults']),
-    point_adults: asText(row['point_adults']),
-    timetable: asText(row['timetable']),
-    text: asText(row['text']),
-  };
-}
+const readOffer = (item: unknown): Offer | undefined =>
+  readTextRecord(item, ['photo', 'title', 'discount', 'price_adults', 'point_adults', 'timetable', 'text']);
 
 /** The offers of an answer, in its order; anything that is not a list of records gives none. */
 export function readOffers(answer: unknown): readonly Offer[] {
