@@ -14,6 +14,7 @@ test.describe('newsletter, contacts and links', () => {
       /\/newsletter\/wen-newsletter\.jpg$/,
     );
     await expect(screen.locator('.newsletter-date')).toHaveCSS('text-align', 'right');
+    await expect(screen.locator('.newsletter')).toHaveCSS('animation-duration', '2s');
     expect(app.requestsTo('/public/members/newsletter/')[0]?.body).toBe('club=wen');
   });
 

@@ -74,6 +74,7 @@ test.describe('club news', () => {
     await expect(article.locator('ion-header ion-back-button')).toBeVisible();
     await expect(article.locator('.article-title')).toHaveText(['Harbour festival weekend']);
     await expect(article.locator('.article-picture')).toBeVisible();
+    await expect(article.locator('.article')).toHaveCSS('animation-duration', '2s');
     await expect(article.locator('.article-gallery-item img')).toHaveCount(3);
     expect(app.requestsTo('/public/members/news/info/')[0]?.fields).toEqual([
       ['item', '1001'],
