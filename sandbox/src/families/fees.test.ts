@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GUEST_MEMBER_EMAIL } from '../members.ts';
+import type { FeeRecord } from '../payments/fee-store.ts';
 import type { TestSandbox } from '../testing.ts';
 import { startTestSandbox } from '../testing.ts';
 
@@ -7,15 +8,8 @@ const FEES = '/private/members/collections/maintenance_fee/';
 const HISTORY = '/private/members/payments/history/';
 const RELAY = '/tpv/tpv-bankia-process.php';
 
-interface Fee {
-  readonly invoice: string;
-  readonly amount: string;
-  readonly paid: number;
-  readonly Ds_Merchant_MerchantCode: string;
-  readonly Ds_Merchant_Terminal: string;
-  readonly tpv_ref: string;
-  readonly code: string;
-}
+/** A fee as the endpoint answers it: the stored record. */
+type Fee = FeeRecord;
 
 /** The nine fields in the order the app's generated page posts them. */
 function relayBody(fee: Fee, overrides: Partial<Record<string, string>> = {}): string {
