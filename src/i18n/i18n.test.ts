@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { en } from './en.ts';
 import { es } from './es.ts';
+import { appTextsEn, appTextsEs } from './app-texts.ts';
 import { selectLanguage, translate } from './index.ts';
 
 describe('translation catalogue', () => {
@@ -35,5 +36,17 @@ describe('translation catalogue', () => {
     expect(translate('ORVINA_GROUP')).toBe('Grupo Orvina');
     expect(translate('CONTACTS')).toBe('Contacts');
     expect(translate('DAY')).toBe('DAY');
+  });
+});
+
+describe("the app's own texts", () => {
+  afterEach(() => selectLanguage('en'));
+
+  it('are looked up like catalogue keys, in both languages, and never overlap the catalogue', () => {
+    expect(Object.keys(appTextsEs)).toEqual(Object.keys(appTextsEn));
+    for (const key of Object.keys(appTextsEn)) expect(Object.keys(en)).not.toContain(key);
+    expect(translate('noTideData')).toBe(appTextsEn.noTideData);
+    selectLanguage('es');
+    expect(translate('noTideData')).toBe(appTextsEs.noTideData);
   });
 });

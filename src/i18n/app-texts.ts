@@ -1,0 +1,16 @@
+/**
+ * The app's own texts: lines the interface needs beyond the translation catalogue (an empty state, a
+ * screen not available yet, accessible names). Kept apart so the catalogue stays exactly as given.
+ * Their keys are lower camel case, so they can never be mistaken for a catalogue key.
+ */
+export const appTextsEn = {
+  screenNotAvailable: 'This screen is not available yet.',
+  noTideData: 'There is no tide data for this date.',
+} as const;
+
+export type AppTextKey = keyof typeof appTextsEn;
+
+export const appTextsEs: Record<AppTextKey, string> = {
+  screenNotAvailable: 'Esta pantalla aún no está disponible.',
+  noTideData: 'No hay datos de marea para esta fecha.',
+};
