@@ -1,24 +1,5 @@
-import {
-  CategoryScale,
-  Chart,
-  Filler,
-  LineController,
-  LineElement,
-  LinearScale,
-  PointElement,
-  Title,
-} from 'chart.js';
+import type { ChartConfiguration } from 'chart.js';
 import type { DaySeries } from '#/tide/TideModel.ts';
-
-// Only the parts a filled line chart with a title needs; the rest of Chart.js stays out of the chunk.
-Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Filler, Title);
-
-export interface TideChart {
-  update(series: DaySeries, title: string): void;
-  destroy(): void;
-}
-
-const points = (series: DaySeries) => series.heights.map(Number);
 
 /**
  * Metres as the axis shows them, with the decimals the step needs and no more: a flat day's curve gets
@@ -27,14 +8,14 @@ const points = (series: DaySeries) => series.heights.map(Number);
 export const tickLabel = (value: number) => String(Math.round(value * 1e6) / 1e6);
 
 /** The day's tide curve: hours at equal steps along the bottom, metres from zero up the left. */
-export function createTideChart(canvas: HTMLCanvasElement, series: DaySeries, title: string): TideChart {
-  const chart = new Chart(canvas, {
+export function tideChartConfig(series: DaySeries, title: string): ChartConfiguration<'line'> {
+  return {
     type: 'line',
     data: {
       labels: [...series.title_hour],
       datasets: [
         {
-          data: points(series),
+          data: series.heights.map(Number),
           fill: 'origin',
           backgroundColor: '#70b1ff',
           borderColor: '#4265a9',
@@ -62,15 +43,5 @@ export function createTideChart(canvas: HTMLCanvasElement, series: DaySeries, ti
         },
       },
     },
-  });
-  return {
-    update(next, nextTitle) {
-      chart.data.labels = [...next.title_hour];
-      const dataset = chart.data.datasets[0];
-      if (dataset) dataset.data = points(next);
-      if (chart.options.plugins?.title) chart.options.plugins.title.text = nextTitle;
-      chart.update();
-    },
-    destroy: () => chart.destroy(),
   };
 }

@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { AppChartConfiguration, DrawnChart } from './chart';
+
+/** Each type's parts arrive in a chunk of their own, shared by the screens that draw that type. */
+const parts = {
+  line: () => import('./line'),
+} as const;
+
+interface Props {
+  readonly config: AppChartConfiguration;
+  /** The accessible name of the picture. */
+  readonly label: string;
+  /** Class of the box around the canvas, which sets the chart's width (Chart.js follows it). */
+  readonly class?: string;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A chart's canvas. Chart.js is fetched when the canvas is first laid out and the chart made at once,
+ * with whatever configuration there is by then: its first construction is by far its slowest (a
+ * slow phone spends well over 100 ms on it), so a screen lays the canvas out while its request is
+ * still on its way, and the answer's data then arrives as a cheap update.
+ */
+export function ChartCanvas({ config, label, class: className }: Props) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const chart = useRef<DrawnChart | undefined>(undefined);
+  const latest = useRef(config);
+  latest.current = config;
+  const type = config.type;
+
+  useEffect(() => {
+    let gone = false;
+    void (async () => {
+      const { drawChart } = await parts[type]();
+      // Evaluating the chunk and building the chart are two tasks, not one long one.
+      await nextTask();
+      if (gone || !canvas.current) return;
+      chart.current = drawChart(canvas.current, latest.current);
+    })();
+    return () => {
+      gone = true;
+      chart.current?.destroy();
+      chart.current = undefined;
+    };
+  }, [type]);
+
+  useEffect(() => chart.current?.update(config), [config]);
+
+  return (
+    <div class={className}>
+      <canvas ref={canvas} role="img" aria-label={label} />
+    </div>
+  );
+}
