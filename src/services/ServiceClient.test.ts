@@ -143,4 +143,68 @@ describe('ServiceClient', () => {
       ]),
     ).toBe('limit=10&first=0');
   });
+
+  describe('a call that does not read the body', () => {
+    const ignoring = (client: ServiceClient) =>
+      new Promise<{ ok?: unknown; failure?: Failure }>((resolve) =>
+        client.post(
+          base,
+          '/orvina-resorts/holiday-planer/send.php',
+          [['source', 'app']],
+          (ok) => resolve({ ok }),
+          (failure) => resolve({ failure }),
+          { body: 'ignored' },
+        ),
+      );
+    const reply =
+      (status: number, body: string, type = 'text/html') =>
+      (res: ServerResponse) => {
+        res.statusCode = status;
+        if (status !== 204) res.setHeader('Content-Type', type);
+        res.end(status === 204 ? undefined : body);
+      };
+
+    it.each([
+      ['an empty 200', reply(200, '')],
+      ['an HTML page', reply(200, '<html><body>Thank you</body></html>')],
+      ['a 204 without a body', reply(204, '')],
+      ['a 201 with JSON', reply(201, '{"status":"ok"}', 'application/json')],
+      ['a 299 that is cut short', reply(299, '{"rows": [')],
+    ])('takes %s as a success and hands on nothing', async (_name, answer_) => {
+      answer = answer_;
+      const { client, sink } = setup();
+      expect(await ignoring(client)).toEqual({ ok: undefined });
+      expect(sink.hideOverlay).not.toHaveBeenCalled();
+      expect(sink.log).not.toHaveBeenCalled();
+      expect(seen[0]?.body).toBe('source=app');
+    });
+
+    it.each([
+      ['a redirect', reply(302, '')],
+      ['a 300 page', reply(300, '<html></html>')],
+      ['a 404 page', reply(404, '<html>Not found</html>')],
+      ['a server error', reply(500, '')],
+      ['a 503 with JSON', reply(503, '{"error":"busy"}', 'application/json')],
+    ])('still takes %s as a failure, logged with its status', async (_name, answer_) => {
+      answer = answer_;
+      const { client, sink } = setup();
+      const result = await ignoring(client);
+      expect(result.failure?.status).toBeGreaterThanOrEqual(300);
+      expect(sink.hideOverlay).toHaveBeenCalledOnce();
+      expect(JSON.stringify(sink.log.mock.calls)).toContain(String(result.failure?.status));
+    });
+
+    it('takes no answer at all as a failure', async () => {
+      answer = (res) => res.socket?.destroy();
+      const { client, sink } = setup();
+      expect((await ignoring(client)).failure?.status).toBe(0);
+      expect(sink.hideOverlay).toHaveBeenCalledOnce();
+    });
+
+    it('leaves the JSON rule to every other call', async () => {
+      answer = reply(200, '');
+      const { call } = setup();
+      expect(await call(undefined)).toEqual({ failure: { status: 200, body: '' } });
+    });
+  });
 });

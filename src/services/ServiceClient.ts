@@ -13,6 +13,15 @@ export interface Failure {
 export type OnSuccess = (answer: unknown) => void;
 export type OnFailure = (failure: Failure) => void;
 
+export interface PostOptions {
+  /**
+   * How a 2xx answer's body is taken. "json" (the default): parsed, and a body that is not JSON is a
+   * failure. "ignored": any 2xx is a success whatever it carries (the members' web site answers its
+   * forms with a page, or nothing), and the success step gets undefined.
+   */
+  readonly body?: 'json' | 'ignored';
+}
+
 export interface FailureSink {
   /** Hides the loading overlay: part of the common failure rule. */
   hideOverlay(): void;
@@ -57,6 +66,7 @@ export class ServiceClient {
     fields: Fields | undefined,
     onSuccess: OnSuccess,
     onFailure?: OnFailure,
+    options: PostOptions = {},
   ): void {
     const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
     if (this.#authorization !== undefined) headers['Authorization'] = this.#authorization;
@@ -73,7 +83,7 @@ export class ServiceClient {
         }
         let answer: unknown;
         try {
-          answer = JSON.parse(response.body);
+          answer = options.body === 'ignored' ? undefined : JSON.parse(response.body);
         } catch {
           fail(response);
           return;

@@ -24,9 +24,29 @@ describe('requestController', () => {
     expect(ctl.dialogShown.value).toBe(false);
   });
 
-  it('on a failure keeps the field, shows nothing and hides the overlay', async () => {
+  it.each([
+    ['an empty 200', { status: 200, body: '' }],
+    ['an HTML page', { status: 200, body: '<html><body>Thanks</body></html>' }],
+    ['a 204', { status: 204, body: '' }],
+  ])('takes %s as received, without reading it', async (_name, reply) => {
     const test = createTestApp();
-    test.routes.set('/user/actions/signup.php', 'drop');
+    test.routes.set('/user/actions/signup.php', reply);
+    const ctl = requestController(test.context('public/request'));
+    ctl.email.value = 'member@orvina.example';
+    ctl.requestPassword();
+    await settle();
+    expect(ctl.dialogShown.value).toBe(true);
+    expect(ctl.email.value).toBe('');
+    expect(test.app.overlay.shown.value).toBe(false);
+  });
+
+  it.each([
+    ['no answer', 'drop' as const],
+    ['a 500 page', { status: 500, body: '<html>down</html>' }],
+    ['a 302', { status: 302, body: '' }],
+  ])('on %s keeps the field, shows nothing and hides the overlay', async (_name, reply) => {
+    const test = createTestApp();
+    test.routes.set('/user/actions/signup.php', reply);
     const ctl = requestController(test.context('public/request'));
     ctl.email.value = 'member@orvina.example';
     ctl.requestPassword();

@@ -24,6 +24,9 @@ export function requestController(ctx: ScreenContext) {
         ctx.overlay.hide();
         dialogShown.value = true;
       },
+      undefined,
+      // The members' site answers with a page of its own, or nothing: any 2xx means received.
+      { body: 'ignored' },
     );
   }
 
