@@ -3,31 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DATABASE_FILE } from '../db.ts';
 import type { TestSandbox } from '../testing.ts';
 import { startTestSandbox } from '../testing.ts';
+import { PLAN_FIELDS } from './members-site.ts';
 
 const PLANNER = '/orvina-resorts/holiday-planer/send.php';
-const PLAN_FIELDS = [
-  'source',
-  'email',
-  'name',
-  'club',
-  'contract',
-  'guest',
-  'guestaddress',
-  'guest_email',
-  'guest_phone',
-  'apartment',
-  'week',
-  'arrival',
-  'time',
-  'adults',
-  'children',
-  'infant',
-  'food',
-  'food_arrival',
-  'food_family',
-  'cot',
-  'other',
-] as const;
 
 function plan(values: Partial<Record<(typeof PLAN_FIELDS)[number], string>>, without?: string): string {
   const base = {
@@ -108,6 +86,9 @@ describe("the members' site receivers", () => {
     [plan({ contract: 'x'.repeat(101) }), 'contract'],
     [plan({ club: 'pry' }), 'club'],
     [plan({ cot: 'yes' }), 'cot'],
+    [plan({}).replace('club=wen&contract=WEN-10482', 'contract=WEN-10482&club=wen'), 'club'],
+    [`${plan({})}&signature=x`, 'signature'],
+    [`other=&${plan({}, 'other')}`, 'source'],
   ])('refuses a planner body naming %s', async (body, field) => {
     const answer = await sandbox.post(PLANNER, body);
     expect(answer.status).toBe(400);

@@ -12,8 +12,46 @@ function emailField(form: FormReader, name: string, required: boolean): string {
   return value;
 }
 
+/** The planner's fields, in the order the members' site reads them. */
+export const PLAN_FIELDS = [
+  'source',
+  'email',
+  'name',
+  'club',
+  'contract',
+  'guest',
+  'guestaddress',
+  'guest_email',
+  'guest_phone',
+  'apartment',
+  'week',
+  'arrival',
+  'time',
+  'adults',
+  'children',
+  'infant',
+  'food',
+  'food_arrival',
+  'food_family',
+  'cot',
+  'other',
+] as const;
+
+/** The body must carry exactly the twenty-one fields, once each, in their order. */
+function checkPlanOrder(form: FormReader): void {
+  const sent = [...form.fields.keys()];
+  const misplaced = PLAN_FIELDS.findIndex((field, index) => sent[index] !== field);
+  if (misplaced >= 0) {
+    const field = PLAN_FIELDS[misplaced] ?? '';
+    throw new FieldError(field, `The field "${field}" must come in place ${misplaced + 1}`);
+  }
+  const extra = sent[PLAN_FIELDS.length];
+  if (extra !== undefined) throw new FieldError(extra, `The field "${extra}" is not a planner field`);
+}
+
 /** The planner's twenty-one fields, all always sent; the four the form requires must not be blank. */
 function readPlan(form: FormReader): Readonly<Record<string, string>> {
+  checkPlanOrder(form);
   const text = (name: string, max: number, required = false): string =>
     form.text(name, { max, trim: true, nonEmpty: required });
   return {
