@@ -117,6 +117,15 @@ export class AppDriver {
     await expect(this.overlay).toBeHidden();
   }
 
+  /** Picks an entry of an Ionic select by its label (the select opens as an alert). */
+  async choose(select: Locator, label: string): Promise<void> {
+    await select.click();
+    const alert = this.page.locator('ion-alert');
+    await alert.locator('button.alert-radio-button', { hasText: label }).click();
+    await alert.locator('button.alert-button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  }
+
   /** Applies a fault to the next matching requests (see the sandbox's README). */
   async fault(fault: Fault): Promise<void> {
     const response = await this.page.request.post(`${this.sandboxUrl}/__sandbox/faults`, { data: fault });

@@ -1,14 +1,4 @@
-import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
-
-/** Picks an entry of an Ionic select by its label (the select opens as an alert). */
-async function choose(page: Page, select: ReturnType<Page['locator']>, label: string): Promise<void> {
-  await select.click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: label }).click();
-  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 async function openNews(app: AppDriver) {
   await app.open();
@@ -63,10 +53,7 @@ test.describe('club news', () => {
     );
   });
 
-  test('an article in English and Norsk shows English first, then the chosen language', async ({
-    app,
-    page,
-  }) => {
+  test('an article in English and Norsk shows English first, then the chosen language', async ({ app }) => {
     const news = await openNews(app);
     await news.locator('ion-card.news-card').first().click();
     const article = app.screen('private/new');
@@ -80,10 +67,10 @@ test.describe('club news', () => {
       ['item', '1001'],
       ['club', 'wen'],
     ]);
-    await choose(page, article.locator('ion-select.language-choice'), 'Norsk');
+    await app.choose(article.locator('ion-select.language-choice'), 'Norsk');
     await expect(article.locator('.article-title')).toHaveText(['Havnefestival i helgen']);
     await expect(article.locator('.article-text')).toContainText('Seilbåter');
-    await choose(page, article.locator('ion-select.language-choice'), 'English');
+    await app.choose(article.locator('ion-select.language-choice'), 'English');
     await expect(article.locator('.article-title')).toHaveText(['Harbour festival weekend']);
 
     await article.locator('ion-header ion-back-button').click();
@@ -98,7 +85,7 @@ test.describe('club news', () => {
     const select = article.locator('ion-select.pdf-choice');
     await expect(select).toBeVisible();
     await expect(article.locator('.article-text')).toHaveCount(0);
-    const address = await app.openedAddress(() => choose(page, select, 'Norsk'));
+    const address = await app.openedAddress(() => app.choose(select, 'Norsk'));
     expect(new URL(address).pathname).toBe('/pdfs/membersarea/news/10022_1002.pdf');
     const pdf = await page.request.get(address);
     expect(pdf.headers()['content-type']).toContain('application/pdf');
@@ -106,10 +93,10 @@ test.describe('club news', () => {
     // The prompt opens nothing: the next opening is the version chosen after it.
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
-    await choose(page, select, 'Select your language');
+    await app.choose(select, 'Select your language');
     await page.waitForTimeout(500);
     await expect(page.locator('.web-in-app-browser')).toHaveCount(0);
-    const next = await app.openedAddress(() => choose(page, select, 'Deutsch'));
+    const next = await app.openedAddress(() => app.choose(select, 'Deutsch'));
     expect(new URL(next).pathname).toBe('/pdfs/membersarea/news/10023_1002.pdf');
     if (app.platform !== 'iOS') expect(popups).toHaveLength(1);
   });
