@@ -1,0 +1,61 @@
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import type { ScreenViewProps } from '#/shell/screen';
+import { defineIonic } from '#/ui/ionic';
+import { Page } from '#/ui/Page';
+import { APPLIANCE_LANGUAGES, type AppliancesController } from './controller';
+import './appliances.css';
+
+defineIonic(defineList, defineItem, defineInput, defineSelect, defineSelectOption);
+
+export function AppliancesView({ ctl, ctx }: ScreenViewProps<AppliancesController>) {
+  const t = ctx.translate;
+  const placeholder = `${t('INTRODUCE_APARTMENT')} *`;
+  return (
+    <Page title="INSTRUCTIONS" start="menu" contentClass="appliances-page">
+      <ion-list class="appliances-form" lines="full">
+        <ion-item>
+          <ion-input
+            class="apartment-input"
+            type="text"
+            inputmode="numeric"
+            autocomplete="off"
+            required
+            placeholder={placeholder}
+            aria-label={placeholder}
+            value={ctl.apartment.value}
+            onionInput={(e) => (ctl.apartment.value = String((e.detail as { value?: unknown }).value ?? ''))}
+            onKeyDown={(e: KeyboardEvent) => e.key === 'Enter' && ctl.submitAppliancesForm()}
+          />
+        </ion-item>
+        <ion-item>
+          <ion-select
+            class="language-select"
+            aria-label={t('SELECT_LANGUAGE')}
+            interfaceOptions={{ header: t('SELECT_LANGUAGE') }}
+            value={ctl.lan.value}
+            onionChange={(e) => ctl.setLanguage((e.detail as { value?: unknown }).value)}
+          >
+            {APPLIANCE_LANGUAGES.map((language) => (
+              <ion-select-option key={language.code} value={language.code}>
+                {language.label}
+              </ion-select-option>
+            ))}
+          </ion-select>
+        </ion-item>
+      </ion-list>
+      <div class="appliances-submit">
+        <ion-button
+          class="appliances-submit-button"
+          disabled={!ctl.canSubmit.value}
+          onClick={ctl.submitAppliancesForm}
+        >
+          Submit
+        </ion-button>
+      </div>
+    </Page>
+  );
+}
