@@ -53,9 +53,13 @@ export class AppDriver {
     return this.requests.filter((r) => r.path === path);
   }
 
-  /** Opens the app and waits for start-up to end on the home screen. */
-  async open(): Promise<void> {
-    await this.page.goto(`/?platform=${this.platform}`);
+  /**
+   * Opens the app and waits for start-up to end on the home screen. Extra address parameters are
+   * the test build's settings, such as `{ answerLimit: '1000' }`.
+   */
+  async open(settings: Readonly<Record<string, string>> = {}): Promise<void> {
+    const query = new URLSearchParams({ platform: this.platform, ...settings });
+    await this.page.goto(`/?${query.toString()}`);
     await expect(this.page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
     await expect(this.sideMenu).toBeAttached();
   }

@@ -7,6 +7,7 @@ import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { render } from 'preact';
 import { choosePlatform } from '#/platform/index';
+import { answerLimitMs } from '#/services/answer-limit';
 import { InsecureSettingError, readSettings } from '#/services/settings';
 import { preloadDialogs } from '#/shell/dialogs';
 import { createAppServices } from '#/shell/services';
@@ -35,7 +36,9 @@ async function main(): Promise<void> {
   initialize({ mode: platform.name === 'iOS' ? 'ios' : 'md', swipeBackEnabled: platform.name === 'iOS' });
   defineApp();
   definePageChrome();
-  const app = createAppServices(platform, settings);
+  const app = createAppServices(platform, settings, {
+    answerLimitMs: answerLimitMs(window.location.search, __PLATFORM_OVERRIDE__),
+  });
   if (__PLATFORM_OVERRIDE__) (window as unknown as { __orvina?: unknown }).__orvina = app;
   const root = document.createElement('ion-app');
   document.getElementById('app')?.append(root);

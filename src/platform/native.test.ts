@@ -337,6 +337,14 @@ describe('native HTTP', () => {
       responseType: 'text',
     });
     expect(answer).toEqual({ status: 200, body: '{"code":1}' });
+    plugins.httpPost.mockResolvedValueOnce({ status: 200, data: '{}', headers: {}, url: '' });
+    await http.post('https://example.test/', headers, '', {
+      limitMs: 60_000,
+      signal: new AbortController().signal,
+    });
+    expect(plugins.httpPost).toHaveBeenLastCalledWith(
+      expect.objectContaining({ connectTimeout: 60_000, readTimeout: 60_000 }),
+    );
     plugins.httpPost.mockResolvedValueOnce({ data: 'x' });
     await expect(http.post('https://example.test/', headers, '')).rejects.toThrow(/status/);
   });

@@ -110,12 +110,14 @@ const dateTimePicker: DateTimePicker = {
 };
 
 const http: HttpTransport = {
-  async post(url, headers, body) {
+  async post(url, headers, body, limits) {
     const response = await CapacitorHttp.post({
       url,
       headers: requestHeaders(headers, body),
       data: body,
       responseType: 'text',
+      // Native HTTP cannot be stopped from here once sent; its own time-outs end it at the same limit.
+      ...(limits ? { connectTimeout: limits.limitMs, readTimeout: limits.limitMs } : {}),
     });
     const status: unknown = response.status;
     if (typeof status !== 'number' || !Number.isInteger(status))

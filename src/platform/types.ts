@@ -105,9 +105,22 @@ export interface HttpResponse {
   readonly body: string;
 }
 
+/** How long the app waits for one exchange, and the signal that it has stopped waiting. */
+export interface HttpLimits {
+  /** The longest the whole exchange may take, in milliseconds. */
+  readonly limitMs: number;
+  /** Aborted once the app has given up on the answer: a transport that can stop the exchange does. */
+  readonly signal: AbortSignal;
+}
+
 export interface HttpTransport {
   /** Resolves with any status the host answered; rejects when the exchange could not complete. */
-  post(url: string, headers: Readonly<Record<string, string>>, body: string): Promise<HttpResponse>;
+  post(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    body: string,
+    limits?: HttpLimits,
+  ): Promise<HttpResponse>;
 }
 
 export interface Platform {

@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchTransport } from '#/platform/fetch-transport';
+import type { HttpLimits, HttpResponse, HttpTransport } from '#/platform/types';
+import { answerLimitMs } from './answer-limit';
 import { encodeFields, ServiceClient, type Failure } from './ServiceClient';
 
 interface Seen {
@@ -206,5 +208,104 @@ describe('ServiceClient', () => {
       const { call } = setup();
       expect(await call(undefined)).toEqual({ failure: { status: 200, body: '' } });
     });
+  });
+});
+
+describe('the answer limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A transport whose exchanges never end by themselves; each one can still be answered late. */
+  function stalledTransport() {
+    const exchanges: { limits: HttpLimits | undefined; answer: (r: HttpResponse) => void }[] = [];
+    const transport: HttpTransport = {
+      post: (_url, _headers, _body, limits) =>
+        new Promise((resolve) => exchanges.push({ limits, answer: resolve })),
+    };
+    return { transport, exchanges };
+  }
+
+  it.each([
+    ['the default limit', undefined, 60_000],
+    ['a limit set for a test build', 1_500, 1_500],
+  ])(
+    'with %s, fails a request that stays unanswered, with status 0, and drops a late answer',
+    async (_name, limit, waited) => {
+      vi.useFakeTimers();
+      const { transport, exchanges } = stalledTransport();
+      const sink = { hideOverlay: vi.fn(), log: vi.fn() };
+      const client = new ServiceClient(transport, sink, limit);
+      const onSuccess = vi.fn();
+      const onFailure = vi.fn();
+      client.post('https://ws.test', '/public/links/', undefined, onSuccess, onFailure);
+      expect(exchanges[0]?.limits?.limitMs).toBe(waited);
+
+      await vi.advanceTimersByTimeAsync(waited - 1);
+      expect(onFailure).not.toHaveBeenCalled();
+      expect(exchanges[0]?.limits?.signal.aborted).toBe(false);
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(onFailure).toHaveBeenCalledWith({ status: 0, body: `No answer within ${waited / 1000} s` });
+      expect(sink.hideOverlay).toHaveBeenCalledOnce();
+      expect(sink.log).toHaveBeenCalledWith(
+        'Request failed:',
+        'https://ws.test/public/links/',
+        'status',
+        0,
+        'body',
+        `No answer within ${waited / 1000} s`,
+      );
+      expect(exchanges[0]?.limits?.signal.aborted).toBe(true);
+
+      exchanges[0]?.answer({ status: 200, body: '{"rows":[]}' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure).toHaveBeenCalledOnce();
+      expect(sink.hideOverlay).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('leaves an answer that came in time alone, and never fails it afterwards', async () => {
+    vi.useFakeTimers();
+    const { transport, exchanges } = stalledTransport();
+    const sink = { hideOverlay: vi.fn(), log: vi.fn() };
+    const client = new ServiceClient(transport, sink);
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    client.post('https://ws.test', '/public/links/', undefined, onSuccess, onFailure);
+    await vi.advanceTimersByTimeAsync(59_000);
+    exchanges[0]?.answer({ status: 200, body: '{"rows":[]}' });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(onSuccess).toHaveBeenCalledWith({ rows: [] });
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(exchanges[0]?.limits?.signal.aborted).toBe(false);
+  });
+
+  it('closes the connection of a browser exchange it gave up on', async () => {
+    // The server never answers; it only notices when the browser hangs up.
+    const hungUp = new Promise<void>((resolve) => {
+      answer = (res) => res.on('close', () => resolve());
+    });
+    const sink = { hideOverlay: vi.fn(), log: vi.fn() };
+    const client = new ServiceClient(fetchTransport, sink, 200);
+    const failure = await new Promise<Failure>((resolve) =>
+      client.post(base, '/stalled/', undefined, () => undefined, resolve),
+    );
+    expect(failure).toEqual({ status: 0, body: 'No answer within 0.2 s' });
+    await hungUp;
+  });
+});
+
+describe('answerLimitMs', () => {
+  it.each([
+    ['', true, 60_000],
+    ['?answerLimit=1500', true, 1_500],
+    ['?platform=Android&answerLimit=800', true, 800],
+    ['?answerLimit=1500', false, 60_000],
+    ['?answerLimit=50', true, 60_000],
+    ['?answerLimit=600000', true, 60_000],
+    ['?answerLimit=1e3', true, 60_000],
+    ['?answerLimit=', true, 60_000],
+  ])('the address %j (test build: %s) gives %d ms', (search, overridable, limit) => {
+    expect(answerLimitMs(search, overridable)).toBe(limit);
   });
 });

@@ -1,4 +1,5 @@
-import type { HttpTransport } from '#/platform/types';
+import type { HttpResponse, HttpTransport } from '#/platform/types';
+import { ANSWER_LIMIT_MS } from './answer-limit';
 
 export type FieldValue = string | number | null | undefined;
 /** Form fields in the order they are sent. A missing value travels as the name and "=". */
@@ -37,7 +38,8 @@ export function encodeFields(fields: Fields | undefined): string {
 
 /**
  * The one way the app talks to the group's services: a form-encoded POST, the session's
- * Authorization header, a JSON answer. No time-out, no retry, no cache.
+ * Authorization header, a JSON answer. No retry, no cache, and no time-out but one outer limit
+ * (`ANSWER_LIMIT_MS`) on an exchange that never ends, after which it fails like any other.
  *
  * A failed request (a status outside 200–299, no answer, or an answer that is not JSON) writes its
  * status and body to the console — never the request's headers — hides the loading overlay and
@@ -49,6 +51,7 @@ export class ServiceClient {
   constructor(
     private readonly transport: HttpTransport,
     private readonly sink: FailureSink,
+    private readonly answerLimitMs: number = ANSWER_LIMIT_MS,
   ) {}
 
   /** The Authorization header in force; undefined sends none. Held in memory only. */
@@ -75,7 +78,7 @@ export class ServiceClient {
       this.sink.hideOverlay();
       onFailure?.(failure);
     };
-    this.transport.post(base + path, headers, encodeFields(fields)).then(
+    this.#exchange(base + path, headers, encodeFields(fields)).then(
       (response) => {
         if (response.status < 200 || response.status > 299) {
           fail(response);
@@ -98,5 +101,27 @@ export class ServiceClient {
       },
       (error: unknown) => fail({ status: 0, body: error instanceof Error ? error.message : String(error) }),
     );
+  }
+
+  /** The transport's exchange, given up once the answer limit has passed; a later answer is dropped. */
+  #exchange(url: string, headers: Readonly<Record<string, string>>, body: string): Promise<HttpResponse> {
+    const limitMs = this.answerLimitMs;
+    const stop = new AbortController();
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new Error(`No answer within ${limitMs / 1000} s`));
+        stop.abort();
+      }, limitMs);
+      this.transport.post(url, headers, body, { limitMs, signal: stop.signal }).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 }

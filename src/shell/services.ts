@@ -23,6 +23,8 @@ export interface AppOptions {
   readonly dialogs?: Dialogs;
   readonly load?: ScreenLoader;
   readonly log?: (...parts: unknown[]) => void;
+  /** How long a request may go unanswered (the client's own limit when absent). */
+  readonly answerLimitMs?: number;
 }
 
 /** Builds everything the screens share, around one platform and one set of settings. */
@@ -34,7 +36,11 @@ export function createAppServices(
   const log = options.log ?? console.log;
   const overlay = new ModalLoading();
   const appState = createAppState();
-  const client = new ServiceClient(platform.http, { hideOverlay: () => overlay.hide(), log });
+  const client = new ServiceClient(
+    platform.http,
+    { hideOverlay: () => overlay.hide(), log },
+    options.answerLimitMs,
+  );
   const store = new LocalStore(platform.keyValueStore);
   const tokens = new TokenStore(platform.protectedStorage);
   const auth = new AuthenticationService(
