@@ -1,18 +1,59 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { translate } from '#/i18n/index.ts';
 import type { ModalLoading } from '../overlay';
 
 defineSpinner();
 
-/** The loading overlay: a spinner over "LOADING" on a translucent background, taking every touch. */
+/**
+ * Makes the app beside the overlay inert (its stacks of pages; windows over the app, such as the
+ * browser build's in-app browser, are left alone), and gives it back as it was. An inert page takes
+ * no focus, clicks or keys, so a key pressed while the overlay is up cannot reach a form field.
+ */
+function inertBeside(element: HTMLElement): () => void {
+  const made: Element[] = [];
+  for (
+    let node = element;
+    node.parentElement && node.parentElement !== document.body;
+    node = node.parentElement
+  ) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      made.push(sibling);
+    }
+  }
+  return () => made.forEach((sibling) => sibling.removeAttribute('inert'));
+}
+
+/**
+ * The loading overlay: a spinner over "LOADING" on a translucent background. While it is up it
+ * takes every touch and every key: focus moves into it and the page behind is inert; afterwards
+ * the focus goes back where it was, if that is still there to take it.
+ */
 export function OverlayView({ overlay }: { overlay: ModalLoading }) {
   const shown = overlay.shown.value;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!shown || !element) return;
+    const focused = document.activeElement;
+    const restore = inertBeside(element);
+    element.focus({ preventScroll: true });
+    return () => {
+      restore();
+      if (focused instanceof HTMLElement && focused.isConnected && !focused.closest('[inert]'))
+        focused.focus({ preventScroll: true });
+    };
+  }, [shown]);
   return (
     <div
+      ref={ref}
       class={'modal-loading' + (shown ? ' shown' : '')}
       aria-hidden={!shown}
       aria-busy={shown}
       role="progressbar"
+      tabIndex={-1}
     >
       <div class="modal-loading-box">
         <ion-spinner name="crescent" />

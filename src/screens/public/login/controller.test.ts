@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, settle } from '#/shell/testing';
 import { LoginController } from './controller';
 import { isValidEmail, isValidPassword } from './validation';
@@ -70,6 +70,51 @@ describe('LoginController', () => {
     ctl.login();
     await settle();
     expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { json: { code: '0' } }],
+    ['a failure', { status: 500, body: 'down' }],
+    ['no answer', 'drop' as const],
+  ])(
+    'sends one login however often it is asked while the answer is on its way; after %s, another',
+    async (_name, reply) => {
+      const { ctl, routes, requests, release } = open(false);
+      routes.set('/public/members/login/', 'hold');
+      ctl.login();
+      ctl.login();
+      ctl.login();
+      await settle();
+      expect(requests).toHaveLength(1);
+      expect(ctl.sending.value).toBe(true);
+      await release('/public/members/login/', reply);
+      expect(ctl.sending.value).toBe(false);
+      routes.set('/public/members/login/', { json: { code: '0' } });
+      ctl.login();
+      await settle();
+      expect(requests).toHaveLength(2);
+    },
+  );
+
+  describe('with a login that is never answered', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up after a minute: overlay gone, nothing shown or stored, and the member may try again', async () => {
+      vi.useFakeTimers();
+      const { app, ctl, routes, requests, dialogs } = open(false);
+      routes.set('/public/members/login/', 'hold');
+      ctl.login();
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(app.overlay.shown.value).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(app.overlay.shown.value).toBe(false);
+      expect(dialogs.alerts).toEqual([]);
+      expect(app.store.keys()).toEqual([]);
+      expect(ctl.email.value).toBe('member@orvina.example');
+      expect(ctl.sending.value).toBe(false);
+      ctl.login();
+      expect(requests).toHaveLength(2);
+    });
   });
 
   it('pushes the password-request screen onto the root stack', async () => {

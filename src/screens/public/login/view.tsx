@@ -27,7 +27,12 @@ export function LoginView({ ctl, ctx }: ScreenViewProps<LoginControllerType>) {
               <Field kind="password" class="login-password" value={ctl.password} onEnter={ctl.login} />
             </ion-item>
           </ion-list>
-          <ion-button class="login-button" expand="block" disabled={!ctl.canLogin.value} onClick={ctl.login}>
+          <ion-button
+            class="login-button"
+            expand="block"
+            disabled={!ctl.canLogin.value || ctl.sending.value}
+            onClick={ctl.login}
+          >
             {t('LOGIN')}
           </ion-button>
           <button type="button" class="password-request-link" onClick={ctl.goRequest}>

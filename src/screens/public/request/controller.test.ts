@@ -55,4 +55,30 @@ describe('requestController', () => {
     expect(ctl.dialogShown.value).toBe(false);
     expect(test.app.overlay.shown.value).toBe(false);
   });
+
+  it.each([
+    ['its success', { json: { status: 'ok' } }],
+    ['its failure', 'drop' as const],
+  ])(
+    'sends one request however often it is asked until it has ended; after %s, another',
+    async (_name, reply) => {
+      const test = createTestApp();
+      test.routes.set('/user/actions/signup.php', 'hold');
+      const ctl = requestController(test.context('public/request'));
+      ctl.email.value = 'member@orvina.example';
+      ctl.requestPassword();
+      ctl.requestPassword();
+      ctl.requestPassword();
+      await settle();
+      expect(test.requests).toHaveLength(1);
+      expect(ctl.sending.value).toBe(true);
+      await test.release('/user/actions/signup.php', reply);
+      expect(ctl.sending.value).toBe(false);
+      ctl.email.value = 'member@orvina.example';
+      test.routes.set('/user/actions/signup.php', { json: { status: 'ok' } });
+      ctl.requestPassword();
+      await settle();
+      expect(test.requests).toHaveLength(2);
+    },
+  );
 });

@@ -25,7 +25,7 @@ export function RequestView({ ctl, ctx }: ScreenViewProps<RequestController>) {
           <ion-button
             class="request-button"
             expand="block"
-            disabled={!ctl.canRequest.value}
+            disabled={!ctl.canRequest.value || ctl.sending.value}
             onClick={ctl.requestPassword}
           >
             {t('LOGIN')}
