@@ -6,6 +6,8 @@
 export const appTextsEn = {
   screenNotAvailable: 'This screen is not available yet.',
   noTideData: 'There is no tide data for this date.',
+  pointsMoreInformation: 'For more information please visit',
+  pointsMembersArea: "Members' Area",
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEn;
@@ -13,4 +15,6 @@ export type AppTextKey = keyof typeof appTextsEn;
 export const appTextsEs: Record<AppTextKey, string> = {
   screenNotAvailable: 'Esta pantalla aún no está disponible.',
   noTideData: 'No hay datos de marea para esta fecha.',
+  pointsMoreInformation: 'Para más información visite',
+  pointsMembersArea: 'Área de socios',
 };

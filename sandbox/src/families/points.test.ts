@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GUEST_MEMBER_EMAIL } from '../members.ts';
+import { DEMO_MOVEMENTS } from './points.ts';
 import type { TestSandbox } from '../testing.ts';
 import { startTestSandbox } from '../testing.ts';
 
@@ -14,11 +15,14 @@ describe('the points balance endpoint', () => {
   });
   afterAll(() => sandbox.stop());
 
-  it("answers the member's movements over three years with the fields the screen reads", async () => {
-    const rows = (
-      (await sandbox.post(POINTS, 'vc_contract_number=VC-204517', token)).json() as { rows: unknown[] }
-    ).rows as Record<string, unknown>[];
-    expect(new Set(rows.map((row) => row.points_year)).size).toBe(3);
+  async function demoRows(): Promise<Record<string, unknown>[]> {
+    const answer = await sandbox.post(POINTS, 'vc_contract_number=VC-204517', token);
+    return (answer.json() as { rows: Record<string, unknown>[] }).rows;
+  }
+
+  it("answers the member's movements, in the service's order, with the fields the screen reads", async () => {
+    const rows = await demoRows();
+    expect(rows).toEqual(DEMO_MOVEMENTS);
     for (const row of rows) {
       expect(Object.keys(row).sort()).toEqual([
         'expire',
@@ -28,8 +32,43 @@ describe('the points balance endpoint', () => {
         'points_year',
         'saved',
       ]);
-      expect([1, 2]).toContain(row.operation);
     }
+  });
+
+  const ofYear = (rows: Record<string, unknown>[], year: string) =>
+    rows.filter((row) => String(row.points_year) === year);
+
+  // The demo member's movements walk the screen's rules end to end; each case is one of them.
+  it.each<[string, (rows: Record<string, unknown>[]) => boolean]>([
+    ['three whole-number years', (rows) => ['2024', '2025', '2026'].every((y) => ofYear(rows, y).length > 0)],
+    ['a year key that is not a whole number', (rows) => rows.some((row) => row.points_year === 'Pending')],
+    [
+      'one year written as a number and as a text',
+      (rows) =>
+        ofYear(rows, '2025').some((r) => r.points_year === 2025) &&
+        rows.some((r) => r.points_year === '2025'),
+    ],
+    [
+      "totals that change within a year, so only the year's last row holds them",
+      (rows) => {
+        const year = ofYear(rows, '2026');
+        return (
+          year[0]?.expire !== year.at(-1)?.expire &&
+          ofYear(rows, '2025')[0]?.saved !== ofYear(rows, '2025').at(-1)?.saved
+        );
+      },
+    ],
+    [
+      'zero totals written as 0 and as "0"',
+      (rows) => {
+        const last = ofYear(rows, '2024').at(-1);
+        return [last?.saved, last?.expire].includes(0) && [last?.saved, last?.expire].includes('0');
+      },
+    ],
+    ['an operation that is neither 1 nor 2', (rows) => rows.some((row) => String(row.operation) === '3')],
+    ['an operation written as a text', (rows) => rows.some((row) => row.operation === '1')],
+  ])('has %s', async (_case, holds) => {
+    expect(holds(await demoRows())).toBe(true);
   });
 
   it('answers the same rows for an empty contract number, and empty rows for the guest', async () => {
