@@ -8,6 +8,8 @@ export const appTextsEn = {
   noTideData: 'There is no tide data for this date.',
   pointsMoreInformation: 'For more information please visit',
   pointsMembersArea: "Members' Area",
+  qualityClubSeries: 'Club',
+  noQualityRatings: 'There are no quality ratings for this club.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEn;
@@ -17,4 +19,6 @@ export const appTextsEs: Record<AppTextKey, string> = {
   noTideData: 'No hay datos de marea para esta fecha.',
   pointsMoreInformation: 'Para más información visite',
   pointsMembersArea: 'Área de socios',
+  qualityClubSeries: 'Club',
+  noQualityRatings: 'No hay valoraciones de calidad para este club.',
 };

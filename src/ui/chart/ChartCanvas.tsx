@@ -4,6 +4,7 @@ import type { AppChartConfiguration, DrawnChart } from './chart';
 /** Each type's parts arrive in a chunk of their own, shared by the screens that draw that type. */
 const parts = {
   line: () => import('./line'),
+  bar: () => import('./bar'),
 } as const;
 
 interface Props {

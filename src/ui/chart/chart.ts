@@ -1,7 +1,7 @@
 import { Chart, type ChartConfiguration, type Plugin } from 'chart.js';
 
 /** The chart configurations the app draws. */
-export type AppChartConfiguration = ChartConfiguration<'line'>;
+export type AppChartConfiguration = ChartConfiguration<'line'> | ChartConfiguration<'bar'>;
 
 export interface DrawnChart {
   /** Shows another configuration of the same type; cheap next to the first drawing. */
@@ -9,19 +9,29 @@ export interface DrawnChart {
   destroy(): void;
 }
 
-/**
- * Development and test builds write the category labels the chart really drew (after Chart.js has
- * dropped any it found no room for) on the canvas, so a test can tell that none went missing.
- */
-const drawnLabels: Plugin = {
-  id: 'orvinaDrawnLabels',
+/** What a chart last drew, as development and test builds write it on the canvas (`data-drawn`). */
+export interface Drawn {
+  /** The category labels under the bars or points, after Chart.js has dropped any it had no room for. */
+  readonly labels: readonly (string | readonly string[])[];
+  /** The series names in the legend, when the chart shows one. */
+  readonly legend: readonly string[];
+  readonly values: readonly (readonly unknown[])[];
+}
+
+/** Lets a test tell that no label went missing on a narrow phone, and which data was drawn. */
+const drawnOnCanvas: Plugin = {
+  id: 'orvinaDrawn',
   afterDraw(chart) {
-    const labels = chart.scales['x']?.ticks.map((tick) => tick.label) ?? [];
-    chart.canvas.dataset['drawnLabels'] = JSON.stringify(labels);
+    const drawn: Drawn = {
+      labels: chart.scales['x']?.ticks.map((tick) => tick.label ?? '') ?? [],
+      legend: chart.legend?.legendItems?.map((item) => item.text) ?? [],
+      values: chart.data.datasets.map((dataset) => dataset.data),
+    };
+    chart.canvas.dataset['drawn'] = JSON.stringify(drawn);
   },
 };
 
-const plugins: Plugin[] = __BUILD_MODE__ === 'production' ? [] : [drawnLabels];
+const plugins: Plugin[] = __BUILD_MODE__ === 'production' ? [] : [drawnOnCanvas];
 
 export function drawChart(canvas: HTMLCanvasElement, config: AppChartConfiguration): DrawnChart {
   // One signature for both chart types: Chart.js's typings keep them apart, its code does not.

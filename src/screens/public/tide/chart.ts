@@ -1,11 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
 import type { DaySeries } from '#/tide/TideModel.ts';
-
-/**
- * Metres as the axis shows them, with the decimals the step needs and no more: a flat day's curve gets
- * steps of a few centimetres, which must not all read alike. The rounding only drops float noise.
- */
-export const tickLabel = (value: number) => String(Math.round(value * 1e6) / 1e6);
+import { tickLabel } from '#/ui/chart/ticks';
 
 /** The day's tide curve: hours at equal steps along the bottom, metres from zero up the left. */
 export function tideChartConfig(series: DaySeries, title: string): ChartConfiguration<'line'> {
@@ -38,7 +33,6 @@ export function tideChartConfig(series: DaySeries, title: string): ChartConfigur
           position: 'left',
           min: 0,
           grid: { display: true },
-          // Plain digits: the default formatter builds an Intl number format, costly on a slow phone.
           ticks: { autoSkip: true, font: { weight: 'bold' }, callback: (value) => tickLabel(Number(value)) },
         },
       },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { tickLabel } from './chart';
+import { tickLabel } from './ticks';
 
-describe('the height axis', () => {
+describe('the value axis ticks', () => {
   it.each([
     [0, '0'],
     [2, '2'],
