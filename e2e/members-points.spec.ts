@@ -49,6 +49,15 @@ test.describe('the points balance', () => {
       '2026',
       'Pending',
     ]);
+    // Each list 16 px below what stands above it, the card included.
+    const gaps = await screen
+      .locator('.points-card, .points-group')
+      .evaluateAll((boxes) =>
+        boxes
+          .slice(1)
+          .map((box, i) => box.getBoundingClientRect().top - (boxes[i]?.getBoundingClientRect().bottom ?? 0)),
+      );
+    expect(gaps.map(Math.round)).toEqual([16, 16, 16, 16]);
     const group = (key: string) => screen.locator(`.points-group[data-year="${key}"]`);
     const totals = (key: string) => group(key).locator('.points-totals > span');
     await expect(group('2024').locator('.points-year')).toHaveText('2024');
