@@ -1,3 +1,4 @@
+import '#/shell/errorReport';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
