@@ -12,7 +12,6 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { startSandbox } from '../e2e/sandbox';
-// @ts-expect-error a plain module shared with the scripts
 import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/chromium.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -51,7 +50,7 @@ const PROBES = `
 `;
 
 async function oneRun(executablePath: string, url: string): Promise<Run> {
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS as string[] });
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
@@ -120,7 +119,7 @@ const median = (values: number[]) => {
 };
 
 async function main(): Promise<void> {
-  const executablePath = (findChromium as () => string | undefined)();
+  const executablePath = findChromium();
   if (!executablePath) {
     console.error(NO_CHROMIUM_MESSAGE);
     process.exit(1);

@@ -1,5 +1,4 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
-// @ts-expect-error a plain module shared with the test scripts
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 
 export type Format = 'jpeg' | 'png';
@@ -26,9 +25,9 @@ export class Renderer {
   ) {}
 
   static async start(): Promise<Renderer> {
-    const executablePath = (findChromium as () => string | undefined)();
+    const executablePath = findChromium();
     if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS as string[] });
+    const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     return new Renderer(browser, page);
   }
