@@ -5,6 +5,7 @@ import type { Navigator } from '#/shell/navigation';
 import type { ScreenViewProps } from '#/shell/screen';
 import { StackView } from '#/shell/views/StackView';
 import type { SplitterController } from './controller';
+import { menuHost } from './menuHost';
 
 defineMenu();
 
@@ -39,12 +40,11 @@ export function SplitterView({ ctl, ctx }: ScreenViewProps<SplitterController>) 
     const closed = () => (splitter.menuOpen.value = false);
     element.addEventListener('ionDidOpen', opened);
     element.addEventListener('ionDidClose', closed);
-    splitter.attachMenu({
-      open: async () => void (await element.open()),
-      close: async () => void (await element.close()),
-    });
+    const host = menuHost(element);
+    splitter.attachMenu(host);
     return () => {
       splitter.attachMenu(undefined);
+      host.detach();
       element.removeEventListener('ionDidOpen', opened);
       element.removeEventListener('ionDidClose', closed);
     };
