@@ -13,6 +13,7 @@ export default tseslint.config(
       'media/',
       'test-results/',
       'playwright-report/',
+      'webkit-results/',
       '.sandbox-data/',
     ],
   },

@@ -1,6 +1,8 @@
-// npm test: installs if needed, then lint, type-check, unit and end-to-end tests. Stops at the first failure.
+// npm test: installs if needed, then lint, type-check, unit, end-to-end (Chromium) and WebKit tests.
+// Stops at the first failure.
 import { NO_CHROMIUM_MESSAGE, findChromium } from './chromium.mjs';
 import { bin, buildSandboxApp, ensureInstalled, run } from './run.mjs';
+import { runWebKitSuite } from './webkit.mjs';
 
 await ensureInstalled();
 
@@ -37,5 +39,12 @@ const code = await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
 if (code !== 0) {
   console.error('\nEnd-to-end tests failed.');
   process.exit(code);
+}
+
+console.log('\n== WebKit tests (the iPhone profile in WebKitGTK)');
+const webkit = await runWebKitSuite();
+if (webkit !== 0) {
+  console.error('\nWebKit tests failed.');
+  process.exit(webkit);
 }
 console.log('\nAll checks passed.');

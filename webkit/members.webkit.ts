@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { useSuite } from './fixture';
+import { count, login, openMenu, pick, picturesArrived, startUp, texts, titled } from './steps';
+import { settled, until, untilEqual, type Find } from './surface';
+
+const suite = useSuite();
+
+const MEMBER_ENTRIES = [
+  'Clubs',
+  'Newsletter',
+  'News',
+  'Points Balance',
+  'Quality Ratings',
+  'Replacement Fund',
+  'Timeshare calendar',
+  'Holiday Planner',
+  'Entertainment',
+  'Shuttle Bus Timetable',
+  'Maintenance Fee',
+  'Payments History',
+  'Contacts',
+  'Links',
+  'Instructions for electrical appliances',
+  'Sign out',
+];
+
+/** In the page: the stored values of the browser build (the session's token among them). */
+const storedKeys = (): string[] => Object.keys(localStorage).filter((key) => key.startsWith('orvina.'));
+
+/** In the page: the index of the match whose text is `text`, or -1. */
+const indexOfText = (find: Find, path: string | null, css: string, text: string): number =>
+  find(path, css).findIndex((element) => element.textContent?.trim() === text);
+
+describe('the members area in WebKit', () => {
+  it("logs the demo member in and shows the members' entries under the club's code", async () => {
+    const { webkit } = suite;
+    await startUp(webkit);
+    await login(webkit);
+    await webkit.shot('login-done');
+    await openMenu(webkit, 'public/home');
+    await untilEqual(
+      webkit,
+      "the members' entries",
+      MEMBER_ENTRIES,
+      texts,
+      null,
+      'ion-menu .members-list ion-item',
+    );
+    expect(await webkit.probe(texts, null, 'ion-menu .members-list .club-code')).toEqual(['WEN']);
+    expect(await webkit.probe(storedKeys)).toContain('orvina.protected:token');
+    await webkit.shot('members-menu');
+  });
+
+  it("opens a club's news from the clubs, its second page, an article, and goes back", async () => {
+    const { webkit } = suite;
+    await startUp(webkit);
+    await login(webkit);
+    await openMenu(webkit, 'public/home');
+    await pick(webkit, 'CLUBS');
+    await titled(webkit, 'private/clubs', 'Clubs');
+    await untilEqual(
+      webkit,
+      'the three clubs',
+      ['Orvina Coral Club', 'Club Orvina Alameda', 'Orvina Lumen Club'],
+      texts,
+      'private/clubs',
+      'ion-item.club-row',
+    );
+    expect(
+      await webkit.probe((find) =>
+        find('private/clubs', 'ion-item.club-row.selected').map((row) => row.getAttribute('data-club')),
+      ),
+    ).toEqual(['wen']);
+    await webkit.shot('clubs');
+
+    await webkit.tap('private/clubs', 'ion-item[data-club="wen"]');
+    await titled(webkit, 'private/news', 'News');
+    await untilEqual(webkit, 'the first page of news', 10, count, 'private/news', 'ion-card.news-card');
+    const titles = await webkit.probe(texts, 'private/news', '.news-card-title');
+    expect(titles.every((title) => title !== '')).toBe(true);
+    await until(webkit, 'the news settle', settled);
+    await webkit.shot('news');
+
+    // Scrolling to the end of the list asks for the next page.
+    await webkit.wheel(5000);
+    await untilEqual(webkit, 'the second page of news', 20, count, 'private/news', 'ion-card.news-card');
+    await until(webkit, 'the second page settles', settled);
+    await webkit.shot('news-second-page');
+
+    await webkit.wheel(-10000);
+    await webkit.tap('private/news', 'ion-card.news-card');
+    await titled(webkit, 'private/new', 'New');
+    await untilEqual(
+      webkit,
+      'the article',
+      ['Harbour festival weekend'],
+      texts,
+      'private/new',
+      '.article-title',
+    );
+    await picturesArrived(webkit, 'private/new', 'img.article-picture', 1);
+    await picturesArrived(webkit, 'private/new', '.article-gallery-item img', 3);
+    // The article fades in over two seconds.
+    await until(webkit, 'the article settles', settled);
+    await webkit.shot('article');
+
+    await webkit.tap('private/new', 'ion-header ion-back-button');
+    await untilEqual(webkit, 'the article is gone', 0, count, null, '.ion-page[data-page="private/new"]');
+    expect(await webkit.probe(count, 'private/news', 'ion-card.news-card')).toBe(20);
+  });
+
+  it('signs out after asking, back to the public menu with nothing stored', async () => {
+    const { webkit } = suite;
+    await startUp(webkit);
+    await login(webkit);
+    await openMenu(webkit, 'public/home');
+    await pick(webkit, 'LOGOUT');
+    await untilEqual(
+      webkit,
+      'the question',
+      ['Sign out', 'Are you sure you want to continue?'],
+      texts,
+      null,
+      'ion-alert .alert-title, ion-alert .alert-message',
+    );
+    await until(webkit, 'the question settles', settled);
+    await webkit.shot('sign-out-question');
+    const yes = await webkit.probe(indexOfText, null, 'ion-alert button.alert-button', 'Yes');
+    expect(yes).toBeGreaterThanOrEqual(0);
+    await webkit.tap(null, 'ion-alert button.alert-button', yes);
+
+    await untilEqual(webkit, 'the menu offers Login', 1, count, null, 'ion-menu [data-entry="LOGIN"]');
+    expect(await webkit.probe(count, null, 'ion-menu [data-entry="LOGOUT"]')).toBe(0);
+    await untilEqual(webkit, 'the question is gone', 0, count, null, 'ion-alert');
+    expect(await webkit.probe(storedKeys)).toEqual([]);
+    await untilEqual(webkit, 'home is shown', 1, count, 'public/home', '.home-webcam');
+    await until(webkit, 'home settles', settled);
+    await webkit.shot('signed-out');
+  });
+});
