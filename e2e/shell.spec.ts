@@ -23,6 +23,21 @@ test.describe('start-up and navigation', () => {
     await expect(app.title('public/vips')).toHaveText('VIPS');
   });
 
+  test('an entry tapped while the menu still slides open closes it once its screen is in place', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await page.evaluate(() => {
+      const button = document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-menu-button');
+      const entry = [...document.querySelectorAll<HTMLElement>('ion-menu [data-entry="LOGIN"]')].at(-1);
+      button?.click();
+      requestAnimationFrame(() => entry?.click());
+    });
+    await expect(app.title('public/login')).toHaveText('Login');
+    await expect(app.sideMenu).not.toHaveClass(/show-menu/);
+  });
+
   test('a quick action loads its screen, writes its console line and leaves the menu as it was', async ({
     app,
     page,
