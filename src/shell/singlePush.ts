@@ -1,16 +1,13 @@
 import type { Navigator, PushOptions } from './navigation';
+import { createSubmission } from './submission';
 
 /**
  * A push onto a stack that ignores further calls while one is under way, so that a double tap on a
  * row or a button opens one page, not two. Once the page is in place, pushing works again.
  */
 export function singlePush(stack: Navigator): (path: string, options?: PushOptions) => void {
-  let pushing = false;
+  const pushing = createSubmission();
   return (path, options) => {
-    if (pushing) return;
-    pushing = true;
-    void stack.push(path, options).finally(() => {
-      pushing = false;
-    });
+    pushing.submit((done) => void stack.push(path, options).finally(done));
   };
 }
