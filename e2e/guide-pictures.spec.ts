@@ -13,7 +13,7 @@ test.describe('galleries', () => {
     const tiles = chooser.locator('.galleries-tile');
     await expect(tiles).toHaveCount(8);
     expect(await tiles.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
-      ['pry', 'wen', 'rud', 'vix', 'lom', 'quo', 'lumen', 'zule'].map(
+      ['pry', 'wen', 'rud', 'vix', 'lom', 'quo', 'tiv', 'zule'].map(
         (logo) => `media/images/logos/${logo}.jpg`,
       ),
     );

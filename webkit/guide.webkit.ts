@@ -160,7 +160,7 @@ describe('the public guide in WebKit', () => {
     await titled(webkit, 'public/galleries', 'Galleries');
     const logos = await picturesArrived(webkit, 'public/galleries', '.galleries-tile img', 8);
     expect(logos.map(([src]) => src)).toEqual(
-      ['pry', 'wen', 'rud', 'vix', 'lom', 'quo', 'lumen', 'zule'].map(
+      ['pry', 'wen', 'rud', 'vix', 'lom', 'quo', 'tiv', 'zule'].map(
         (logo) => `media/images/logos/${logo}.jpg`,
       ),
     );

@@ -21,7 +21,7 @@ export const RESORT_LOGOS: readonly ResortLogo[] = [
   { file: 'vix', initial: 'A', name: 'ALAMEDA', motif: 'tree', main: '#2f6b3f', accent: '#a8c66c' },
   { file: 'lom', initial: 'S', name: 'SOLARA', motif: 'sun', main: '#c45a1c', accent: '#f6b73c' },
   { file: 'quo', initial: 'R', name: 'RIDGE GOLF', motif: 'ridge', main: '#25543a', accent: '#d8b65a' },
-  { file: 'lumen', initial: 'L', name: 'LUMEN CLUB', motif: 'star', main: '#3d2a6b', accent: '#f0c75e' },
+  { file: 'tiv', initial: 'L', name: 'LUMEN CLUB', motif: 'star', main: '#3d2a6b', accent: '#f0c75e' },
   { file: 'zule', initial: 'D', name: 'DUNES', motif: 'dunes', main: '#a65a32', accent: '#efc27a' },
 ];
 

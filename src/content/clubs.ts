@@ -51,6 +51,11 @@ export function isMemberClubCode(value: unknown): value is MemberClubCode {
   return MEMBER_CLUBS.some((club) => club.code === value);
 }
 
+/** The club's or resort's logo packaged with the app; every logo file is named by its code. */
+export function clubLogo(code: ClubCode): string {
+  return `media/images/logos/${code}.jpg`;
+}
+
 /** The display name of a code, or undefined for a code the app does not know. */
 export function clubName(code: string): string | undefined {
   return CLUBS.find((club) => club.code === code)?.name;

@@ -2,7 +2,7 @@
  * The photo galleries packaged with the app: one tile per club or resort, in the chooser's order,
  * with its logo and how many photos its folder under media/images/galleries/ holds.
  */
-import { clubName, type ClubCode } from './clubs';
+import { clubLogo, clubName, type ClubCode } from './clubs';
 
 export interface GalleryTile {
   readonly code: ClubCode;
@@ -12,23 +12,22 @@ export interface GalleryTile {
   readonly count: number;
 }
 
-const tile = (code: ClubCode, logo: string, count: number): GalleryTile => ({
+const tile = (code: ClubCode, count: number): GalleryTile => ({
   code,
-  logo: `media/images/logos/${logo}.jpg`,
+  logo: clubLogo(code),
   name: clubName(code) ?? code,
   count,
 });
 
 export const GALLERY_TILES: readonly GalleryTile[] = [
-  tile('pry', 'pry', 8),
-  tile('wen', 'wen', 7),
-  tile('rud', 'rud', 7),
-  tile('vix', 'vix', 7),
-  tile('lom', 'lom', 7),
-  tile('quo', 'quo', 6),
-  // The Lumen club's code is tiv; its logo file keeps the club's name.
-  tile('tiv', 'lumen', 7),
-  tile('zule', 'zule', 4),
+  tile('pry', 8),
+  tile('wen', 7),
+  tile('rud', 7),
+  tile('vix', 7),
+  tile('lom', 7),
+  tile('quo', 6),
+  tile('tiv', 7),
+  tile('zule', 4),
 ];
 
 /** The packaged photo `n` (from 1) of a gallery. */

@@ -3,7 +3,7 @@ import { createTestApp } from '#/shell/testing';
 import { galleriesController } from './controller';
 
 describe('galleriesController', () => {
-  it('shows the eight tiles in order, the Lumen club with its own logo', () => {
+  it('shows the eight tiles in order, each with the logo named by its code', () => {
     const ctl = galleriesController(createTestApp().context('public/galleries'));
     expect(ctl.tiles.map((t) => [t.code, t.logo, t.count])).toEqual([
       ['pry', 'media/images/logos/pry.jpg', 8],
@@ -12,7 +12,7 @@ describe('galleriesController', () => {
       ['vix', 'media/images/logos/vix.jpg', 7],
       ['lom', 'media/images/logos/lom.jpg', 7],
       ['quo', 'media/images/logos/quo.jpg', 6],
-      ['tiv', 'media/images/logos/lumen.jpg', 7],
+      ['tiv', 'media/images/logos/tiv.jpg', 7],
       ['zule', 'media/images/logos/zule.jpg', 4],
     ]);
   });
