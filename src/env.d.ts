@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_BASE_URL?: string;
   readonly VITE_MEDIA_BASE_URL?: string;
   readonly VITE_WEBCAM_BASE_URL?: string;
+  readonly VITE_TIMESHARE_CALENDAR_FILE?: string;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkBaseAddresses,
+  DEFAULT_TIMESHARE_CALENDAR_FILE,
   InsecureSettingError,
   PRODUCTION_BASE_ADDRESSES,
   readSettings,
@@ -46,5 +47,34 @@ describe('settings', () => {
     expect(() =>
       checkBaseAddresses({ ...PRODUCTION_BASE_ADDRESSES, webcamBaseUrl: 'https://w.example.com/' }),
     ).toThrow(InsecureSettingError);
+  });
+
+  describe('the timeshare calendar file', () => {
+    it.each(['sandbox', 'production'])('defaults to a name the %s build accepts', (mode) => {
+      expect(readSettings(env(), mode, 'http://127.0.0.1:8100').timeshareCalendarFile).toBe(
+        DEFAULT_TIMESHARE_CALENDAR_FILE,
+      );
+    });
+
+    it("takes the build's own name", () => {
+      const file = 'abcdefghijklmnopqrstuvwxyz012345';
+      const settings = readSettings(env({ VITE_TIMESHARE_CALENDAR_FILE: ` ${file} ` }), 'production', '');
+      expect(settings.timeshareCalendarFile).toBe(file);
+    });
+
+    it.each([
+      ['one character short', 'abcdefghijklmnopqrstuvwxyz01234'],
+      ['one character long', 'abcdefghijklmnopqrstuvwxyz0123456'],
+      ['a Base64 "+"', 'abcdefghijklmnopqrstuvwxyz01234+'],
+      ['a path', '../../imgs/abcdefghijklmnopqrstuv'],
+      ['a query', 'abcdefghijklmnopqrstuvwxyz0?a=12'],
+      ['a letter outside ASCII', 'abcdefghijklmnopqrstuvwxyz01234é'],
+    ])('refuses %s in every build', (_case, file) => {
+      for (const mode of ['sandbox', 'production']) {
+        expect(() => readSettings(env({ VITE_TIMESHARE_CALENDAR_FILE: file }), mode, '')).toThrow(
+          /timeshareCalendarFile must be 32 letters and digits/,
+        );
+      }
+    });
   });
 });

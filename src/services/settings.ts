@@ -65,9 +65,17 @@ export const OUTSIDE_PAGES = {
     'https://www.youtube.com/watch?v=orvina00007',
     'https://www.youtube.com/watch?v=orvina00008',
   ],
-  timeshareCalendarFile: 'timeshare-calendar',
 } as const;
 
+/**
+ * The timeshare calendar's file name on the media host: 32 letters and digits, fixed for a build
+ * (VITE_TIMESHARE_CALENDAR_FILE overrides it).
+ */
+export const DEFAULT_TIMESHARE_CALENDAR_FILE = 'Vq7LmZ3xTc9RbE2nHw5KpY8dJs4FgA6u';
+
+const CALENDAR_FILE = /^[A-Za-z0-9]{32}$/;
+
+/** A setting of the build that the app must not run with; its message names the setting. */
 export class InsecureSettingError extends Error {}
 
 function isLoopback(host: string): boolean {
@@ -95,6 +103,18 @@ export function checkBaseAddresses(addresses: BaseAddresses): void {
   }
 }
 
+/**
+ * Checks the calendar's file name. It becomes part of a path on the media host, so anything but the
+ * 32 letters and digits the host gives its files (a "/", "..", a query) would address another file.
+ */
+export function checkTimeshareCalendarFile(value: string): void {
+  if (!CALENDAR_FILE.test(value)) {
+    throw new InsecureSettingError(
+      `The setting timeshareCalendarFile must be 32 letters and digits, not "${value}".`,
+    );
+  }
+}
+
 /** Reads the settings of this build. `origin` stands in for empty base addresses (the sandbox build). */
 export function readSettings(env: ImportMetaEnv, mode: string, origin: string): Settings {
   const pick = (value: string | undefined, fallback: string) =>
@@ -110,5 +130,7 @@ export function readSettings(env: ImportMetaEnv, mode: string, origin: string): 
     webcamBaseUrl: base(env.VITE_WEBCAM_BASE_URL, 'webcamBaseUrl'),
   };
   if (production) checkBaseAddresses(addresses);
-  return { ...addresses, ...OUTSIDE_PAGES };
+  const timeshareCalendarFile = pick(env.VITE_TIMESHARE_CALENDAR_FILE, DEFAULT_TIMESHARE_CALENDAR_FILE);
+  checkTimeshareCalendarFile(timeshareCalendarFile);
+  return { ...addresses, ...OUTSIDE_PAGES, timeshareCalendarFile };
 }

@@ -5,7 +5,7 @@
 import { createFakePlatform, type FakePlatform } from '#/platform/fake';
 import type { HttpResponse } from '#/platform/types';
 import type { Settings } from '#/services/settings';
-import { OUTSIDE_PAGES } from '#/services/settings';
+import { DEFAULT_TIMESHARE_CALENDAR_FILE, OUTSIDE_PAGES } from '#/services/settings';
 import type { Dialogs } from './dialogs';
 import { Navigator, type PageData } from './navigation';
 import { defineScreen, type ScreenContext, type ScreenDefinition } from './screen';
@@ -18,6 +18,7 @@ export const TEST_SETTINGS: Settings = {
   mediaBaseUrl: 'https://media.test',
   webcamBaseUrl: 'https://webcam.test',
   ...OUTSIDE_PAGES,
+  timeshareCalendarFile: DEFAULT_TIMESHARE_CALENDAR_FILE,
 };
 
 export interface RecordedRequest {
