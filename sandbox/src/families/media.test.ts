@@ -66,6 +66,8 @@ describe('the media host', () => {
     '/pdfs/membersarea/news/12_17.pdf',
     '/pdfs/membersarea/appliances/17_3.pdf',
     '/pdfs/membersarea/timesharecalendar/3f9c2a7be81d4c60a5e2f7b19d04c8e6.pdf',
+    // The app's default name mixes capitals, small letters and digits.
+    '/pdfs/membersarea/timesharecalendar/Vq7LmZ3xTc9RbE2nHw5KpY8dJs4FgA6u.pdf',
   ])('generates a real PDF for %s', async (url) => {
     const { status, type, bytes } = await fetchBytes(sandbox, url);
     expect([status, type]).toEqual([200, 'application/pdf']);
