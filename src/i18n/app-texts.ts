@@ -10,6 +10,7 @@ export const appTextsEn = {
   pointsMembersArea: "Members' Area",
   qualityClubSeries: 'Club',
   noQualityRatings: 'There are no quality ratings for this club.',
+  noReplacementFund: 'There are no replacement fund figures for this club.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEn;
@@ -21,4 +22,5 @@ export const appTextsEs: Record<AppTextKey, string> = {
   pointsMembersArea: 'Área de socios',
   qualityClubSeries: 'Club',
   noQualityRatings: 'No hay valoraciones de calidad para este club.',
+  noReplacementFund: 'No hay cifras del fondo de reposición para este club.',
 };
