@@ -64,8 +64,15 @@ export interface TestApp {
   readonly logs: unknown[][];
   /** Answers for paths; set or replace at any time. */
   readonly routes: Map<string, Route>;
-  /** Completes the oldest held request of the path with the given reply. */
-  release(path: string, reply: Exclude<Reply, 'hold'>): Promise<void>;
+  /**
+   * Completes the oldest held request of the path with the given reply; with `which`, the oldest
+   * one it picks (requests to one path told apart by their fields).
+   */
+  release(
+    path: string,
+    reply: Exclude<Reply, 'hold'>,
+    which?: (request: RecordedRequest) => boolean,
+  ): Promise<void>;
   /** A context for a controller under test, on a stack of its own (or the given one). */
   context(path: string, data?: PageData, stack?: Navigator): ScreenContext;
 }
@@ -87,7 +94,11 @@ export function createTestApp(
   const requests: RecordedRequest[] = [];
   const logs: unknown[][] = [];
   const routes = new Map<string, Route>();
-  const held: { path: string; resolve: (r: HttpResponse) => void; reject: (e: Error) => void }[] = [];
+  const held: {
+    request: RecordedRequest;
+    resolve: (r: HttpResponse) => void;
+    reject: (e: Error) => void;
+  }[] = [];
 
   const toResponse = (reply: Exclude<Reply, 'hold'>): HttpResponse | Error => {
     if (reply === 'drop') return new Error('connection dropped');
@@ -107,7 +118,7 @@ export function createTestApp(
         : typeof route === 'function'
           ? route(request)
           : route;
-    if (reply === 'hold') return new Promise((resolve, reject) => held.push({ path, resolve, reject }));
+    if (reply === 'hold') return new Promise((resolve, reject) => held.push({ request, resolve, reject }));
     const response = toResponse(reply);
     return response instanceof Error ? Promise.reject(response) : Promise.resolve(response);
   };
@@ -125,8 +136,8 @@ export function createTestApp(
     requests,
     logs,
     routes,
-    async release(path, reply) {
-      const index = held.findIndex((h) => h.path === path);
+    async release(path, reply, which = () => true) {
+      const index = held.findIndex((h) => h.request.path === path && which(h.request));
       const entry = held.splice(index, 1)[0];
       if (index < 0 || !entry) throw new Error(`No request to ${path} is held.`);
       const response = toResponse(reply);
