@@ -26,6 +26,8 @@ export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): 
     const address = document.createElement('span');
     address.className = 'web-in-app-browser-address';
     address.textContent = url;
+    // On a coloured bar the address reads in the close button's colour, as the bar's own text.
+    if (options.toolbarColor && options.closeButtonColor) address.style.color = options.closeButtonColor;
     bar.append(address);
   }
 
