@@ -59,12 +59,13 @@ export function createFakePlatform(name = 'Android'): FakePlatform {
           options,
           closed: false,
           onClose(listener: () => void) {
-            closeListeners.push(listener);
+            if (win.closed) queueMicrotask(listener);
+            else closeListeners.push(listener);
           },
           close() {
             if (win.closed) return;
             win.closed = true;
-            for (const l of closeListeners) l();
+            for (const l of closeListeners.splice(0)) l();
           },
         };
         fake.opened.push(win);

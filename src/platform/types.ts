@@ -23,7 +23,10 @@ export interface InAppBrowserOptions {
 }
 
 export interface InAppBrowserWindow {
-  /** Called once, when the window has been closed by the user or by `close`. */
+  /**
+   * Called once, when the window has been closed by the user or by `close`; a listener added after
+   * the closing is called too, soon after, never within this call.
+   */
   onClose(listener: () => void): void;
   close(): void;
 }

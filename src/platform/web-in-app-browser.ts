@@ -33,6 +33,9 @@ export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): 
 
   const frame = document.createElement('iframe');
   frame.className = 'web-in-app-browser-frame' + (options.scaleToFit ? ' scale-to-fit' : '');
+  // The nearest a frame comes to a browser with no cache and no cookies: Chromium loads a
+  // credentialless frame in a storage of its own, dropped when the frame goes.
+  if (options.clearCache) frame.setAttribute('credentialless', '');
   frame.src = url;
   frame.title = url;
   sheet.append(bar, frame);
@@ -40,13 +43,15 @@ export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): 
 
   const win: InAppBrowserWindow = {
     onClose(listener) {
-      listeners.push(listener);
+      // A listener added after the closing still hears of it, as on the phone.
+      if (closed) queueMicrotask(listener);
+      else listeners.push(listener);
     },
     close() {
       if (closed) return;
       closed = true;
       sheet.remove();
-      for (const l of listeners) l();
+      for (const l of listeners.splice(0)) l();
     },
   };
   close.addEventListener('click', () => win.close());
