@@ -11,6 +11,8 @@ export const appTextsEn = {
   qualityClubSeries: 'Club',
   noQualityRatings: 'There are no quality ratings for this club.',
   noReplacementFund: 'There are no replacement fund figures for this club.',
+  noMaintenanceFees: 'There are no maintenance fees to show.',
+  noPayments: 'There are no payments to show.',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEn;
@@ -23,4 +25,6 @@ export const appTextsEs: Record<AppTextKey, string> = {
   qualityClubSeries: 'Club',
   noQualityRatings: 'No hay valoraciones de calidad para este club.',
   noReplacementFund: 'No hay cifras del fondo de reposición para este club.',
+  noMaintenanceFees: 'No hay cuotas de mantenimiento que mostrar.',
+  noPayments: 'No hay pagos que mostrar.',
 };
