@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { paymentFields, paymentPageAddress } from '../src/screens/private/maintenance/payment-page.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures';
 
 interface Fee {
@@ -11,26 +12,19 @@ interface Fee {
   readonly code: string;
 }
 
-const escape = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** The page the app hands to its in-app browser: nine hidden fields, submitted at once. */
+/** The page the app hands to its in-app browser for a fee. */
 function paymentPage(relay: string, fee: Fee): string {
-  const fields: readonly (readonly [string, string])[] = [
-    ['Ds_Merchant_MerchantCode', fee.Ds_Merchant_MerchantCode],
-    ['Ds_Merchant_Terminal', fee.Ds_Merchant_Terminal],
-    ['Ds_Merchant_Amount', fee.amount],
-    ['Ds_Merchant_Order', fee.tpv_ref],
-    ['Ds_Merchant_ProductDescription', fee.invoice],
-    ['Ds_Merchant_ConsumerLanguage', '002'],
-    ['Ds_Merchant_TransactionType', '0'],
-    ['code', fee.code],
-    ['email', 'email'],
-  ];
-  const inputs = fields
-    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escape(value)}">`)
-    .join('');
-  const html = `<html><head></head><body><form method="post" action="${relay}">${inputs}</form><script>document.forms[0].submit();</script></body></html>`;
-  return `data:text/html;base64,${Buffer.from(html, 'latin1').toString('base64')}`;
+  return paymentPageAddress(
+    relay,
+    paymentFields({
+      merchantCode: fee.Ds_Merchant_MerchantCode,
+      terminal: fee.Ds_Merchant_Terminal,
+      amount: fee.amount,
+      order: fee.tpv_ref,
+      description: fee.invoice,
+      code: fee.code,
+    }),
+  );
 }
 
 /** Logs in through the login endpoint and reads the member's fee list with the token. */

@@ -30,6 +30,19 @@ function relayBody(fee: Fee, overrides: Partial<Record<string, string>> = {}): s
 
 const attemptOf = (html: string): string => /name="attempt" value="([^"]+)"/.exec(html)?.[1] ?? '';
 
+const unescapeHtml = (text: string): string =>
+  text.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) =>
+    name === 'amp' ? '&' : name === 'lt' ? '<' : name === 'gt' ? '>' : name === 'quot' ? '"' : "'",
+  );
+
+/** The fields a relay page lists as received, read back from its markup. */
+function receivedFields(html: string): [string, string][] {
+  return [...html.matchAll(/<dt>([^<]*)<\/dt><dd data-field="[^"]*">([^<]*)<\/dd>/g)].map((m) => [
+    unescapeHtml(m[1] ?? ''),
+    unescapeHtml(m[2] ?? ''),
+  ]);
+}
+
 describe('maintenance fees, payments history and the payment relay', () => {
   let sandbox: TestSandbox;
   let token: string;
@@ -131,23 +144,67 @@ describe('maintenance fees, payments history and the payment relay', () => {
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
   });
 
+  it('shows every field it received as text, in the order received', async () => {
+    const fee = await outstanding();
+    expect(fee.invoice).toMatch(/"[^]*&[^]*[\u0100-\uffff]/);
+    const page = await sandbox.post(RELAY, relayBody(fee));
+    expect(page.status).toBe(200);
+    expect(receivedFields(page.body)).toEqual([
+      ['Ds_Merchant_MerchantCode', fee.Ds_Merchant_MerchantCode],
+      ['Ds_Merchant_Terminal', fee.Ds_Merchant_Terminal],
+      ['Ds_Merchant_Amount', '845.60'],
+      ['Ds_Merchant_Order', fee.tpv_ref],
+      ['Ds_Merchant_ProductDescription', fee.invoice],
+      ['Ds_Merchant_ConsumerLanguage', '002'],
+      ['Ds_Merchant_TransactionType', '0'],
+      ['code', fee.code],
+      ['email', 'email'],
+    ]);
+  });
+
   it.each([
     ['an unknown order', { Ds_Merchant_Order: '9999999999' }, 404, 'unknown-order'],
     ['another amount', { Ds_Merchant_Amount: '1.00' }, 400, 'mismatch'],
+    ['the amount without its last zero', { Ds_Merchant_Amount: '845.6' }, 400, 'mismatch'],
+    ['the amount in exponent form', { Ds_Merchant_Amount: '8.456e2' }, 400, 'mismatch'],
+    ['the amount with a blank', { Ds_Merchant_Amount: '845.60 ' }, 400, 'mismatch'],
     ['another merchant', { Ds_Merchant_MerchantCode: '1' }, 400, 'mismatch'],
-  ])('refuses %s with an outcome page', async (_case, overrides, status, outcome) => {
+    ['another terminal', { Ds_Merchant_Terminal: '2' }, 400, 'mismatch'],
+    ['another fee code', { code: 'TIV-20931' }, 400, 'mismatch'],
+    ['an empty fee code', { code: '' }, 400, 'mismatch'],
+    ['an over-long field', { email: 'x'.repeat(501) }, 400, 'incomplete'],
+  ])('declines %s and changes nothing', async (_case, overrides, status, outcome) => {
+    const before = await fees();
     const page = await sandbox.post(RELAY, relayBody(await outstanding(), overrides));
     expect(page.status).toBe(status);
     expect(page.body).toContain(`data-outcome="${outcome}"`);
+    expect(page.body).not.toContain('name="attempt"');
+    expect(await fees()).toEqual(before);
+    expect(((await sandbox.post(HISTORY, '', token)).json() as { rows: unknown[] }).rows).toHaveLength(3);
   });
 
-  it('refuses a paid fee and a relay post that lacks a field', async () => {
-    const paid = (await fees()).find((fee) => fee.paid === 1);
+  it.each(['email', 'code', 'Ds_Merchant_Amount'])('declines a relay post without %s', async (field) => {
+    const fee = await outstanding();
+    const fields = new URLSearchParams(relayBody(fee));
+    fields.delete(field);
+    const page = await sandbox.post(RELAY, fields.toString());
+    expect(page.status).toBe(400);
+    expect(page.body).toContain('data-outcome="incomplete"');
+    expect(page.body).toContain(`data-testid="field">${field}<`);
+  });
+
+  it('declines a second payment of a fee, before and after its page was opened', async () => {
+    const fee = await outstanding();
+    const first = await sandbox.post(RELAY, relayBody(fee));
+    await sandbox.post('/tpv/sandbox-decision', `attempt=${attemptOf(first.body)}&decision=pay`);
+    const again = await sandbox.post(RELAY, relayBody(fee));
+    expect(again.status).toBe(409);
+    expect(again.body).toContain('data-outcome="already-paid"');
+    expect(again.body).not.toContain('name="attempt"');
+    const paid = (await fees()).find((fee_) => fee_.paid === 1);
     if (paid === undefined) throw new Error('no paid fee');
     expect((await sandbox.post(RELAY, relayBody(paid))).status).toBe(409);
-    const partial = relayBody(await outstanding()).replace(/&email=email$/, '');
-    const answer = await sandbox.post(RELAY, partial);
-    expect(answer.status).toBe(400);
-    expect(answer.json()).toMatchObject({ field: 'email' });
+    const history = (await sandbox.post(HISTORY, '', token)).json() as { rows: unknown[] };
+    expect(history.rows).toHaveLength(4);
   });
 });

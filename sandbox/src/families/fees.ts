@@ -3,7 +3,7 @@ import type { SandboxFamily } from '../family.ts';
 import { DEMO_MEMBER_EMAIL } from '../members.ts';
 import { FEE_MIGRATIONS, feeStore } from '../payments/fee-store.ts';
 import type { FeeRecord, PaymentRecord } from '../payments/fee-store.ts';
-import type { RelayOutcome } from '../payments/relay-pages.ts';
+import type { ReceivedFields, RelayOutcome } from '../payments/relay-pages.ts';
 import {
   outcomePage,
   paymentFormPage,
@@ -16,9 +16,14 @@ const TERMINAL = '1';
 
 type SeedFee = Omit<FeeRecord, 'Ds_Merchant_MerchantCode' | 'Ds_Merchant_Terminal'>;
 
+/**
+ * The first invoice holds the characters a page must escape (" and &), one beyond the single-byte
+ * range (–, U+2013) and one just inside it (ª, U+00AA), so the app's payment page is seen to carry
+ * them to the relay unchanged.
+ */
 const DEMO_FEES: readonly SeedFee[] = [
   {
-    invoice: 'MF-2026-0417',
+    invoice: 'MF-2026-0417 "Coral & Sol" – 1ª',
     club: 'Orvina Coral Club',
     amount: '845.60',
     paid: 0,
@@ -78,6 +83,10 @@ const RELAY_FIELDS = [
   'email',
 ] as const;
 
+type RelayField = (typeof RELAY_FIELDS)[number];
+
+const MAX_FIELD_LENGTH = 500;
+
 function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply
     .code(status)
@@ -125,19 +134,28 @@ const fees: SandboxFamily = {
     });
 
     ctx.app.post('/tpv/tpv-bankia-process.php', async (request, reply) => {
-      const form = ctx.form(request);
-      const received = Object.fromEntries(RELAY_FIELDS.map((name) => [name, form.text(name, { max: 500 })]));
-      const order = received.Ds_Merchant_Order ?? '';
+      const fields = ctx.form(request).fields;
+      const received: ReceivedFields = [...fields];
+      const missing = RELAY_FIELDS.find(
+        (name) => !fields.has(name) || (fields.get(name) ?? '').length > MAX_FIELD_LENGTH,
+      );
+      if (missing !== undefined)
+        return sendPage(reply, outcomePage('incomplete', { field: missing, received }), 400);
+      const value = (name: RelayField): string => fields.get(name) ?? '';
+      const order = value('Ds_Merchant_Order');
       const fee = store.feeByOrder(order);
-      if (fee === undefined) return sendPage(reply, outcomePage('unknown-order'), 404);
-      if (fee.paid !== 0) return sendPage(reply, outcomePage('already-paid', fee.invoice), 409);
-      // The page only relays; what is charged is the fee as stored, so the posted details must match it.
+      if (fee === undefined) return sendPage(reply, outcomePage('unknown-order', { received }), 404);
+      const details = { invoice: fee.invoice, received };
+      if (fee.paid !== 0) return sendPage(reply, outcomePage('already-paid', details), 409);
+      // The page only relays; what is charged is the fee as stored, so the posted details must be
+      // its very texts: "845.6" or "8.456e2" for 845.60 is a changed request, not the same amount.
       const matches =
-        Number(received.Ds_Merchant_Amount) === Number(fee.amount) &&
-        received.Ds_Merchant_MerchantCode === fee.Ds_Merchant_MerchantCode &&
-        received.Ds_Merchant_Terminal === fee.Ds_Merchant_Terminal;
-      if (!matches) return sendPage(reply, outcomePage('mismatch', fee.invoice), 400);
-      const attemptId = store.startAttempt(order, received, ctx.now());
+        value('Ds_Merchant_Amount') === fee.amount &&
+        value('Ds_Merchant_MerchantCode') === fee.Ds_Merchant_MerchantCode &&
+        value('Ds_Merchant_Terminal') === fee.Ds_Merchant_Terminal &&
+        value('code') === fee.code;
+      if (!matches) return sendPage(reply, outcomePage('mismatch', details), 400);
+      const attemptId = store.startAttempt(order, Object.fromEntries(received), ctx.now());
       return sendPage(
         reply,
         paymentFormPage({
@@ -147,6 +165,7 @@ const fees: SandboxFamily = {
           merchantCode: fee.Ds_Merchant_MerchantCode,
           terminal: fee.Ds_Merchant_Terminal,
           order,
+          received,
         }),
       );
     });
@@ -161,7 +180,7 @@ const fees: SandboxFamily = {
       const outcome: RelayOutcome =
         result === 'already-decided' ? 'expired' : result === 'unknown' ? 'unknown-order' : result;
       const status = outcome === 'paid' || outcome === 'cancelled' ? 200 : 409;
-      return sendPage(reply, outcomePage(outcome, attempt.invoice), status);
+      return sendPage(reply, outcomePage(outcome, { invoice: attempt.invoice }), status);
     });
   },
 };

@@ -44,6 +44,10 @@ function page(title: string, body: string): string {
   dl { display: grid; grid-template-columns: auto 1fr; gap: 6px 12px; font-size: 14px; margin: 0 0 20px; }
   dt { color: #5a7184; }
   dd { margin: 0; word-break: break-all; }
+  h2 { font-size: 14px; margin: 24px 0 8px; color: #5a7184; }
+  .received { display: block; font-size: 12px; }
+  .received dt { margin-top: 8px; }
+  .received dd { word-break: normal; overflow-wrap: anywhere; }
   .actions { display: flex; gap: 12px; }
   button { flex: 1; font-size: 16px; padding: 12px; border-radius: 8px; border: 0; cursor: pointer; }
   .pay { background: #0b7a53; color: #fff; }
@@ -55,6 +59,24 @@ function page(title: string, body: string): string {
 </html>`;
 }
 
+/** The fields a relay post carried, in the order received. */
+export type ReceivedFields = readonly (readonly [string, string])[];
+
+/**
+ * Every field the relay received, each value as plain text, so a tester (or a test) can see that
+ * the app's page delivered it unchanged.
+ */
+function receivedList(received: ReceivedFields): string {
+  if (received.length === 0) return '';
+  const rows = received
+    .map(
+      ([name, value]) =>
+        `<dt>${escapeHtml(name)}</dt><dd data-field="${escapeHtml(name)}">${escapeHtml(value)}</dd>`,
+    )
+    .join('');
+  return `<h2>Received</h2><dl class="received" data-testid="received">${rows}</dl>`;
+}
+
 export interface PaymentFormData {
   readonly attemptId: string;
   readonly invoice: string;
@@ -62,6 +84,7 @@ export interface PaymentFormData {
   readonly merchantCode: string;
   readonly terminal: string;
   readonly order: string;
+  readonly received: ReceivedFields;
 }
 
 export function paymentFormPage(data: PaymentFormData): string {
@@ -83,31 +106,48 @@ export function paymentFormPage(data: PaymentFormData): string {
       <dt>Merchant</dt><dd>${escapeHtml(data.merchantCode)} · terminal ${escapeHtml(data.terminal)}</dd>
     </dl>
     <div class="actions">${decision('pay', 'Pay')}${decision('cancel', 'Cancel')}</div>
-    <p class="note">No card is charged: this page only records the outcome you choose.</p>`,
+    <p class="note">No card is charged: this page only records the outcome you choose.</p>
+    ${receivedList(data.received)}`,
   );
 }
 
-export type RelayOutcome = 'paid' | 'cancelled' | 'unknown-order' | 'already-paid' | 'mismatch' | 'expired';
+export type RelayOutcome =
+  'paid' | 'cancelled' | 'incomplete' | 'unknown-order' | 'already-paid' | 'mismatch' | 'expired';
 
 const OUTCOME_TEXT: Readonly<Record<RelayOutcome, { readonly title: string; readonly text: string }>> = {
   paid: { title: 'Payment accepted', text: 'Thank you. Your payment has been accepted.' },
   cancelled: { title: 'Payment cancelled', text: 'The payment was cancelled. Nothing has been charged.' },
+  incomplete: { title: 'Payment not possible', text: 'The payment request is incomplete.' },
   'unknown-order': { title: 'Payment not possible', text: 'This payment order is not known.' },
   'already-paid': { title: 'Payment not needed', text: 'This fee has already been paid.' },
   mismatch: { title: 'Payment not possible', text: 'The payment details do not match the fee.' },
   expired: { title: 'Payment already decided', text: 'This payment page has already been used.' },
 };
 
+export interface OutcomeDetails {
+  readonly invoice?: string;
+  /** The relay post's fields, shown under a declined request. */
+  readonly received?: ReceivedFields;
+  /** The field that was missing or unreadable. */
+  readonly field?: string;
+}
+
 /** The last page in the payment browser; the app learns the outcome from the refreshed fee list. */
-export function outcomePage(outcome: RelayOutcome, invoice?: string): string {
+export function outcomePage(outcome: RelayOutcome, details: OutcomeDetails = {}): string {
   const { title, text } = OUTCOME_TEXT[outcome];
-  const about = invoice === undefined ? '' : `<p>Invoice <strong>${escapeHtml(invoice)}</strong></p>`;
+  const about =
+    details.invoice === undefined ? '' : `<p>Invoice <strong>${escapeHtml(details.invoice)}</strong></p>`;
+  const field =
+    details.field === undefined
+      ? ''
+      : `<p>Field <strong data-testid="field">${escapeHtml(details.field)}</strong></p>`;
   return page(
     title,
     `<div class="bank">Orvina sandbox · test card payment</div>
     <h1 data-testid="outcome" data-outcome="${outcome}">${escapeHtml(title)}</h1>
-    <p>${escapeHtml(text)}</p>${about}
+    <p>${escapeHtml(text)}</p>${about}${field}
     <p class="note">Close this window to return to the app.</p>
-    <div class="actions"><button type="button" class="cancel" onclick="window.close()">Close</button></div>`,
+    <div class="actions"><button type="button" class="cancel" onclick="window.close()">Close</button></div>
+    ${receivedList(details.received ?? [])}`,
   );
 }
