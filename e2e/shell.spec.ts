@@ -64,6 +64,24 @@ test.describe('start-up and navigation', () => {
     await expect(page.locator('.ion-page[data-page="public/weather"]')).toBeAttached();
   });
 
+  test('a quick action while a gallery covers the splitter pops it, so its screen shows', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await app.menu('GALLERY');
+    await app.screen('public/galleries').locator('[data-club="pry"]').click();
+    await expect(app.title('public/gallery')).toHaveText('Gallery');
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('orvina:quickaction', { detail: { type: 'weather', title: 'Weather' } }),
+      ),
+    );
+    await expect(app.title('public/weather')).toHaveText('Weather');
+    await expect(page.locator('.ion-page[data-page="public/gallery"]')).toHaveCount(0);
+    await expect(page.locator('ion-nav[data-stack="myNavigator"] > .ion-page')).toHaveCount(1);
+  });
+
   test('the window keeps a fixed scale and leaves telephone numbers alone', async ({ app, page }) => {
     await app.open();
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');

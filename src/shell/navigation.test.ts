@@ -51,6 +51,19 @@ describe('stacks', () => {
     expect(screens.destroyed).toEqual(['public/splitter', 'public/request']);
   });
 
+  it('pops every page above the bottom at once, and nothing from a stack of one page', async () => {
+    const screens = countingScreens();
+    const { app } = createTestApp({ load: screens.load });
+    const nav = app.myNavigator;
+    await nav.reset('public/splitter');
+    await nav.popToBottom();
+    await nav.push('public/request');
+    await nav.push('public/gallery', { data: { club: 'pry' } });
+    await nav.popToBottom();
+    expect(nav.pages.value.map((p) => p.path)).toEqual(['public/splitter']);
+    expect(screens.destroyed).toEqual(['public/gallery', 'public/request']);
+  });
+
   it('runs operations in the order asked for', async () => {
     const screens = countingScreens();
     const { app } = createTestApp({ load: screens.load });

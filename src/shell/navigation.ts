@@ -38,6 +38,7 @@ export type PageFactory = (path: string, data: PageData, stack: Navigator) => Pr
 export interface NavigatorHost {
   push(entry: PageEntry, animation: Animation): Promise<void>;
   pop(): Promise<void>;
+  popToRoot(): Promise<void>;
   setRoot(entry: PageEntry): Promise<void>;
 }
 
@@ -84,6 +85,17 @@ export class Navigator {
       this.pages.value = pages.slice(0, -1);
       destroyEntry(leaving);
       await this.#host?.pop();
+    });
+  }
+
+  /** Pops every page above the bottom one at once. */
+  popToBottom(): Promise<void> {
+    return this.#run(async () => {
+      const pages = this.pages.value;
+      if (pages.length < 2) return;
+      this.pages.value = pages.slice(0, 1);
+      for (const page of pages.slice(1).reverse()) destroyEntry(page);
+      await this.#host?.popToRoot();
     });
   }
 

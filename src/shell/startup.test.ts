@@ -60,6 +60,18 @@ describe('start-up', () => {
     expect(app.appState.connection_status.value).toBe('offline');
   });
 
+  it('pops a page that covers the splitter before a quick action loads its screen, so it shows', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { app, platform, started } = boot();
+    platform.emitReady();
+    await started;
+    await app.myNavigator.push('public/gallery', { data: { club: 'pry' } });
+    platform.emitQuickAction('weather', 'Weather');
+    await settle();
+    expect(app.myNavigator.pages.value.map((p) => p.path)).toEqual(['public/splitter']);
+    expect(app.mySplitter.value?.content.value?.top?.path).toBe('public/weather');
+  });
+
   it('loads the quick action screens into the content area, logs the line, and leaves the menu as it was', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { app, platform, started } = boot();

@@ -45,9 +45,14 @@ export async function start(app: AppParts, stores: Promise<unknown>): Promise<vo
     const path = QUICK_ACTION_SCREENS.get(type);
     if (!path) return;
     const splitter = app.mySplitter.value;
-    // An action that launched the app arrives before the splitter exists: it is applied once it does.
-    if (splitter) void splitter.load(path);
-    else if (starting) pending = path;
+    if (splitter) {
+      // A page that covers the splitter (a gallery, the password request) would hide the screen.
+      void app.myNavigator.popToBottom();
+      void splitter.load(path);
+    } else if (starting) {
+      // An action that launched the app arrives before the splitter exists: applied once it does.
+      pending = path;
+    }
   });
   selectLanguage('en');
   await stores;

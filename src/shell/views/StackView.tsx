@@ -85,6 +85,9 @@ export function StackView({ navigator }: { navigator: Navigator }) {
       pop: async () => {
         await nav.pop();
       },
+      popToRoot: async () => {
+        await nav.popToRoot();
+      },
       setRoot: async (entry) => {
         await nav.setRoot(asComponent(entry), undefined, { animated: false });
       },
