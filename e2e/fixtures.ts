@@ -130,6 +130,25 @@ export class AppDriver {
     await expect(alert).toHaveCount(0);
   }
 
+  /**
+   * Android's back key, as the native shell raises it: the document's `backbutton` event, which
+   * the framework turns into its own back event. It starts following the key once the page is
+   * first idle; until it does, a press does nothing, so the press is repeated until it is heard.
+   */
+  async deviceBack(): Promise<void> {
+    await this.page.evaluate(async () => {
+      for (;;) {
+        let heard = false;
+        const hear = () => (heard = true);
+        document.addEventListener('ionBackButton', hear);
+        document.dispatchEvent(new Event('backbutton'));
+        document.removeEventListener('ionBackButton', hear);
+        if (heard) return;
+        await new Promise((resolve) => requestIdleCallback(resolve));
+      }
+    });
+  }
+
   /** Applies a fault to the next matching requests (see the sandbox's README). */
   async fault(fault: Fault): Promise<void> {
     const response = await this.page.request.post(`${this.sandboxUrl}/__sandbox/faults`, { data: fault });

@@ -44,11 +44,24 @@ test.describe('edge swipes', () => {
     await page.waitForTimeout(600);
     await swipeRight(page, 5, 380);
     await expect(app.sideMenu).not.toHaveClass(/show-menu/);
+    const historyPages = () =>
+      page.evaluate(() => (history.state as { orvinaPages?: number } | null)?.orvinaPages ?? 0);
     if (platformName === 'iOS') {
       await expect(page.locator('.ion-page[data-page="public/request"]')).toHaveCount(0);
       await expect(app.screen('public/login')).toBeVisible();
+      // The swipe took the page's history entry along: the browser's back button pops the next
+      // page pushed, and that one only.
+      await expect.poll(historyPages).toBe(0);
+      await app.screen('public/login').locator('.password-request-link').click();
+      await expect(app.screen('public/request')).toBeVisible();
+      await expect.poll(historyPages).toBe(1);
+      await page.goBack();
+      await expect(page.locator('.ion-page[data-page="public/request"]')).toHaveCount(0);
+      await expect(app.screen('public/login')).toBeVisible();
+      expect(await historyPages()).toBe(0);
     } else {
       await expect(app.screen('public/request')).toBeVisible();
+      expect(await historyPages()).toBe(1);
     }
   });
 });

@@ -7,7 +7,7 @@ import './theme.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { render } from 'preact';
-import { choosePlatform } from '#/platform/index';
+import { choosePlatform, isNativeShell } from '#/platform/index';
 import { answerLimitMs } from '#/services/answer-limit';
 import { InsecureSettingError, readSettings } from '#/services/settings';
 import { preloadDialogs } from '#/shell/dialogs';
@@ -34,7 +34,13 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  initialize({ mode: platform.name === 'iOS' ? 'ios' : 'md', swipeBackEnabled: platform.name === 'iOS' });
+  initialize({
+    mode: platform.name === 'iOS' ? 'ios' : 'md',
+    swipeBackEnabled: platform.name === 'iOS',
+    // The framework turns the document's `backbutton` event into its own back event in the native
+    // shell, where Android raises it; test builds turn it on too, to walk Android's back key.
+    hardwareBackButton: isNativeShell() || __PLATFORM_OVERRIDE__,
+  });
   defineApp();
   definePageChrome();
   const app = createAppServices(platform, settings, {

@@ -1,5 +1,7 @@
 import type {
   DateTimePickerOptions,
+  ListenerHandle,
+  PageHistory,
   DateTimePickerResult,
   HttpResponse,
   InAppBrowserOptions,
@@ -15,6 +17,50 @@ export interface FakeInAppWindow extends InAppBrowserWindow {
   readonly closed: boolean;
 }
 
+/** A browser history of entries and a current one; moves are announced a turn later, as a browser does. */
+export interface FakeHistory extends PageHistory {
+  /** The numbers the entries carry, oldest first. */
+  readonly entries: number[];
+  /** The index of the current entry in `entries`. */
+  readonly at: number;
+  /** The member pressing the browser's back button. */
+  back(): void;
+}
+
+export function createFakeHistory(): FakeHistory {
+  const listeners = new Set<(index: number) => void>();
+  const entries = [0];
+  let at = 0;
+  // Like a browser's, each move runs a turn later, from wherever the history is by then.
+  const go = (delta: number) =>
+    setTimeout(() => {
+      const to = at + delta;
+      if (delta === 0 || to < 0 || to >= entries.length) return;
+      at = to;
+      for (const listener of listeners) listener(entries[at] ?? 0);
+    }, 0);
+  return {
+    entries,
+    get at() {
+      return at;
+    },
+    current: () => entries[at] ?? 0,
+    mark(index) {
+      entries[at] = index;
+    },
+    push(index) {
+      entries.splice(at + 1, Infinity, index);
+      at += 1;
+    },
+    go: (delta) => go(delta),
+    back: () => go(-1),
+    onMove(listener): ListenerHandle {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    },
+  };
+}
+
 export interface FakePlatform extends Platform {
   readonly opened: FakeInAppWindow[];
   readonly systemOpened: string[];
@@ -28,6 +74,11 @@ export interface FakePlatform extends Platform {
   emitNetwork(kind: NetworkKind): void;
   emitQuickAction(type: string, title: string): void;
   emitReady(): void;
+  /** Android's back key. */
+  emitBack(): void;
+  /** Closers of windows the platform put over the app by itself, newest last. */
+  readonly windows: (() => void)[];
+  readonly history: FakeHistory;
   http: Platform['http'] & {
     handler: (url: string, headers: Record<string, string>, body: string) => Promise<HttpResponse>;
   };
@@ -38,6 +89,7 @@ export function createFakePlatform(name = 'Android'): FakePlatform {
   const networkListeners: ((kind: NetworkKind) => void)[] = [];
   const actionListeners: ((type: string, title: string) => void)[] = [];
   const readyListeners: (() => void)[] = [];
+  const backListeners = new Set<() => void>();
   const keyValues = new Map<string, string>();
   const secrets = new Map<string, string>();
   const fake: FakePlatform = {
@@ -133,7 +185,24 @@ export function createFakePlatform(name = 'Android'): FakePlatform {
         return fake.http.handler(url, { ...headers }, body);
       },
     },
+    backButton: {
+      onBack(listener) {
+        backListeners.add(listener);
+        return { remove: () => void backListeners.delete(listener) };
+      },
+      closeWindow() {
+        const close = fake.windows.pop();
+        close?.();
+        return close !== undefined;
+      },
+      async minimize() {
+        fake.calls.push('backButton.minimize');
+      },
+    },
+    windows: [],
+    history: createFakeHistory(),
     onReady: (l) => void readyListeners.push(l),
+    emitBack: () => backListeners.forEach((l) => l()),
     emitNetwork: (kind) => networkListeners.forEach((l) => l(kind)),
     emitQuickAction: (type, title) => actionListeners.forEach((l) => l(type, title)),
     emitReady: () => readyListeners.splice(0).forEach((l) => l()),

@@ -14,6 +14,9 @@ import {
 } from './native-mappings';
 
 const plugins = vi.hoisted(() => ({
+  appListen: vi.fn(),
+  appListenRemove: vi.fn(async () => {}),
+  appMinimize: vi.fn(),
   getInfo: vi.fn(),
   getPlatform: vi.fn(() => 'android'),
   httpPost: vi.fn(),
@@ -31,6 +34,9 @@ const plugins = vi.hoisted(() => ({
 vi.mock('@capacitor/core', () => ({
   Capacitor: { getPlatform: plugins.getPlatform },
   CapacitorHttp: { post: plugins.httpPost },
+}));
+vi.mock('@capacitor/app', () => ({
+  App: { addListener: plugins.appListen, minimizeApp: plugins.appMinimize },
 }));
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: plugins.getInfo } }));
 vi.mock('@capacitor/network', () => ({ Network: { addListener: plugins.networkListen } }));
@@ -58,6 +64,7 @@ beforeEach(() => {
   plugins.getInfo.mockResolvedValue({ platform: 'ios' });
   plugins.networkListen.mockResolvedValue({ remove: async () => {} });
   plugins.shortcutsListen.mockResolvedValue({ remove: async () => {} });
+  plugins.appListen.mockResolvedValue({ remove: plugins.appListenRemove });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -347,6 +354,47 @@ describe('native HTTP', () => {
     );
     plugins.httpPost.mockResolvedValueOnce({ data: 'x' });
     await expect(http.post('https://example.test/', headers, '')).rejects.toThrow(/status/);
+  });
+});
+
+describe('the back key', () => {
+  /** The framework's back event, as Ionic dispatches it on a press of the key. */
+  const pressBack = () =>
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: () => void) => handler() },
+      }),
+    );
+
+  it.each([
+    ['android', ['backButton']],
+    ['ios', []],
+  ])(
+    'on %s registers the app plugin listeners %j and hears the presses the framework reports',
+    async (device, names) => {
+      plugins.getInfo.mockResolvedValue({ platform: device });
+      const platform = await createNativePlatform();
+      const listener = vi.fn();
+      const handle = platform.backButton.onBack(listener);
+      expect(plugins.appListen.mock.calls.map(([name]) => name)).toEqual(names);
+      pressBack();
+      expect(listener).toHaveBeenCalledOnce();
+      handle.remove();
+      await vi.waitFor(() => expect(plugins.appListenRemove).toHaveBeenCalledTimes(names.length));
+      pressBack();
+      expect(listener).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('puts the app in the background through the app plugin, and only logs a failure', async () => {
+    const platform = await createNativePlatform();
+    plugins.appMinimize.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('not here'));
+    await platform.backButton.minimize();
+    await expect(platform.backButton.minimize()).resolves.toBeUndefined();
+    expect(plugins.appMinimize).toHaveBeenCalledTimes(2);
+    expect(console.error).toHaveBeenCalledWith('The app could not go to the background:', expect.any(Error));
+    expect(platform.backButton.closeWindow()).toBe(false);
+    expect(platform.history).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
@@ -7,6 +8,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
 import { DatetimePicker } from '@capawesome-team/capacitor-datetime-picker';
+import { followBackEvent } from './back-event';
 import { nativeInAppBrowser, nativeSystemBrowser } from './native-in-app-browser';
 import {
   clickedShortcutId,
@@ -21,6 +23,7 @@ import {
   shortcutEntries,
 } from './native-mappings';
 import type {
+  BackButton,
   DateTimePicker,
   HttpTransport,
   KeyValueStore,
@@ -127,6 +130,37 @@ const http: HttpTransport = {
 };
 
 /**
+ * Android's back key and gesture. Capacitor raises the document's `backbutton` event, which the
+ * screen framework follows, only while a `backButton` listener of the app plugin is registered;
+ * without one it goes back in the web view's history, which the app never fills. iOS has no back
+ * key: its back is the swipe from the screen's edge, which the stacks follow themselves.
+ */
+function nativeBackButton(name: string): BackButton {
+  return {
+    onBack(listener) {
+      const registration =
+        name === 'Android'
+          ? App.addListener('backButton', () => undefined).catch((error: unknown) => {
+              console.error('The back key could not be followed:', error);
+              return undefined;
+            })
+          : undefined;
+      const following = followBackEvent(listener);
+      return {
+        remove() {
+          following.remove();
+          void registration?.then((handle) => handle?.remove());
+        },
+      };
+    },
+    closeWindow: () => false,
+    async minimize() {
+      await App.minimizeApp().catch(logFailure('The app could not go to the background:'));
+    },
+  };
+}
+
+/**
  * A top inset of 40 px or more is a notch or a camera island; a plain status bar is 20 px. iOS
  * reports an inset only where the web view reaches under the status bar.
  */
@@ -177,6 +211,8 @@ export async function createNativePlatform(): Promise<Platform> {
     protectedStorage,
     dateTimePicker,
     http,
+    backButton: nativeBackButton(name),
+    history: undefined,
     onReady(listener) {
       // The native bridge is up before any script of the app runs.
       queueMicrotask(listener);

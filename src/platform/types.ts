@@ -6,6 +6,11 @@
 /** "iOS", "Android", or the browser's name ("Chrome", "Safari", ...); compared exactly, case included. */
 export type PlatformName = string;
 
+/** A listener's registration: `remove` ends it. */
+export interface ListenerHandle {
+  remove(): void;
+}
+
 export interface InAppBrowserOptions {
   /** Shown as a page sheet over the app (iOS) instead of a full-screen window. */
   readonly pageSheet?: boolean;
@@ -56,6 +61,41 @@ export interface QuickActions {
   register(actions: readonly QuickAction[]): Promise<void>;
   /** The listener receives the picked action's type and title. */
   onAction(listener: (type: string, title: string) => void): void;
+}
+
+/** The device's own back action (Android's back key and back gesture) and the app's going away. */
+export interface BackButton {
+  /**
+   * Runs the listener on each back action. While one is registered, Android leaves the action to
+   * the app rather than going back in the web view's history (which the app does not fill). Test
+   * builds of the browser hear it too, as the document's `backbutton` event.
+   */
+  onBack(listener: () => void): ListenerHandle;
+  /**
+   * Closes the newest window that the platform itself put over the app (the browser build's date
+   * picker and in-app browser); false when none is open. A phone's own windows are the system's,
+   * which take the back action themselves.
+   */
+  closeWindow(): boolean;
+  /** Puts the app in the background, as the home key does; the phone's home screen shows. */
+  minimize(): Promise<void>;
+}
+
+/**
+ * The browser's history, kept by the app as one entry per page pushed, so that the browser's back
+ * button pops pages. Each entry carries the number of pushed pages it stands for.
+ */
+export interface PageHistory {
+  /** The number the current entry carries; 0 for an entry the app has not marked. */
+  current(): number;
+  /** Marks the current entry with a number, adding no entry. */
+  mark(index: number): void;
+  /** Adds an entry after the current one, dropping the entries forward of it. */
+  push(index: number): void;
+  /** Moves by `delta` entries; the listeners hear the move like one the member made. */
+  go(delta: number): void;
+  /** Runs the listener with the number of the entry arrived at, after each move through history. */
+  onMove(listener: (index: number) => void): ListenerHandle;
 }
 
 export interface SplashScreen {
@@ -138,6 +178,9 @@ export interface Platform {
   readonly protectedStorage: ProtectedStorage;
   readonly dateTimePicker: DateTimePicker;
   readonly http: HttpTransport;
+  readonly backButton: BackButton;
+  /** The browser's history; none inside the native shell, whose web view has no back of its own. */
+  readonly history: PageHistory | undefined;
   /** Runs the listener once the device reports that it is ready. */
   onReady(listener: () => void): void;
   /** True on a display with a notch, where the safe-area layout is turned on. */

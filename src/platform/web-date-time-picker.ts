@@ -1,4 +1,5 @@
 import type { DateTimePickerOptions, DateTimePickerResult } from './types';
+import { holdWindow } from './web-windows';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -66,9 +67,11 @@ export function presentWebDateTimePicker(options: DateTimePickerOptions): Promis
     document.body.append(sheet);
 
     const finish = (result: DateTimePickerResult) => {
+      release();
       sheet.remove();
       resolve(result);
     };
+    const release = holdWindow(() => finish({ kind: 'cancelled' }));
     cancel.addEventListener('click', () => finish({ kind: 'cancelled' }));
     done.addEventListener('click', () => {
       const [y, mo, d] = dateInput.value.split('-').map(Number);

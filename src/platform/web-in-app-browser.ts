@@ -1,4 +1,5 @@
 import type { InAppBrowserOptions, InAppBrowserWindow } from './types';
+import { holdWindow } from './web-windows';
 
 /**
  * The in-app browser of the browser build: a window-sized sheet over the app with a close button and
@@ -50,10 +51,12 @@ export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): 
     close() {
       if (closed) return;
       closed = true;
+      release();
       sheet.remove();
       for (const l of listeners.splice(0)) l();
     },
   };
+  const release = holdWindow(() => win.close());
   close.addEventListener('click', () => win.close());
   return win;
 }

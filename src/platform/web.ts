@@ -1,6 +1,16 @@
+import { followBackEvent } from './back-event';
 import { fetchTransport } from './fetch-transport';
+import { createWebHistory } from './web-history';
 import { openWebInAppBrowser } from './web-in-app-browser';
-import type { DateTimePicker, KeyValueStore, NetworkKind, Platform, ProtectedStorage } from './types';
+import { closeNewestWindow } from './web-windows';
+import type {
+  BackButton,
+  DateTimePicker,
+  KeyValueStore,
+  NetworkKind,
+  Platform,
+  ProtectedStorage,
+} from './types';
 
 const STORE_PREFIX = 'orvina.store:';
 const SECURE_PREFIX = 'orvina.protected:';
@@ -68,6 +78,19 @@ const webDateTimePicker: DateTimePicker = {
   },
 };
 
+/**
+ * A browser has no back key: only test builds raise the document's `backbutton` event (the screen
+ * framework follows it there), so that the back action of a phone can be walked in a browser.
+ */
+const webBackButton: BackButton = {
+  onBack: (listener) => followBackEvent(listener),
+  closeWindow: closeNewestWindow,
+  async minimize() {
+    // A page cannot send its browser to the background; it says where a phone would go.
+    console.log('Back at the bottom of every stack: a phone would put the app in the background.');
+  },
+};
+
 export function createWebPlatform(): Platform {
   const name = webPlatformName(window.location, window.sessionStorage, navigator.userAgent);
   return {
@@ -113,6 +136,8 @@ export function createWebPlatform(): Platform {
     protectedStorage: webProtectedStorage,
     dateTimePicker: webDateTimePicker,
     http: fetchTransport,
+    backButton: webBackButton,
+    history: createWebHistory(window),
     onReady(listener) {
       if (document.readyState === 'loading')
         document.addEventListener('DOMContentLoaded', listener, { once: true });

@@ -7,6 +7,7 @@ import type { ServiceClient } from '#/services/ServiceClient';
 import type { Settings } from '#/services/settings';
 import type { AppState } from './AppState';
 import type { Dialogs } from './dialogs';
+import type { Layers } from './layers';
 import type { Navigator, PageContent, PageData, Splitter } from './navigation';
 import type { ModalLoading } from './overlay';
 
@@ -20,6 +21,8 @@ export interface AppServices {
   readonly appState: AppState;
   readonly overlay: ModalLoading;
   readonly dialogs: Dialogs;
+  /** What stands over the pages (dialogs, pickers): a back action closes the newest before any page goes. */
+  readonly layers: Layers;
   readonly openLink: (url: string) => void;
   readonly translate: (key: string) => string;
   readonly log: (...parts: unknown[]) => void;

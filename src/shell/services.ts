@@ -7,6 +7,7 @@ import { ServiceClient } from '#/services/ServiceClient';
 import type { Settings } from '#/services/settings';
 import { createAppState } from './AppState';
 import { createIonicDialogs, type Dialogs } from './dialogs';
+import { Layers } from './layers';
 import { Navigator, type PageFactory } from './navigation';
 import { createOpenLink } from './openLink';
 import { ModalLoading } from './overlay';
@@ -62,6 +63,7 @@ export function createAppServices(
     appState,
     overlay,
     dialogs: options.dialogs ?? createIonicDialogs(),
+    layers: new Layers(),
     openLink: createOpenLink(platform, translate),
     translate,
     log,

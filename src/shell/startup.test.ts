@@ -72,6 +72,26 @@ describe('start-up', () => {
     expect(app.mySplitter.value?.content.value?.top?.path).toBe('public/weather');
   });
 
+  it("follows Android's back key and the browser's back button once start-up has made the splitter", async () => {
+    const { app, platform, started } = boot();
+    platform.emitReady();
+    await started;
+    const splitter = app.mySplitter.value;
+    await splitter?.openMenu();
+    platform.emitBack();
+    await settle();
+    expect(splitter?.menuOpen.value).toBe(false);
+    await splitter?.content.value?.push('public/webcam', { animation: 'fade' });
+    await settle();
+    expect(platform.history.at).toBe(1);
+    platform.history.back();
+    await settle();
+    expect(splitter?.content.value?.pages.value.map((p) => p.path)).toEqual(['public/home']);
+    platform.emitBack();
+    await settle();
+    expect(platform.calls).toContain('backButton.minimize');
+  });
+
   it('loads the quick action screens into the content area, logs the line, and leaves the menu as it was', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { app, platform, started } = boot();

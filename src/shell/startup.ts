@@ -1,5 +1,7 @@
 import { selectLanguage } from '#/i18n/index.ts';
 import type { QuickAction } from '#/platform/types';
+import { goBack } from './back';
+import { keepHistoryInStep } from './history';
 import type { AppParts } from './services';
 
 export const QUICK_ACTIONS: readonly QuickAction[] = [
@@ -58,8 +60,22 @@ export async function start(app: AppParts, stores: Promise<unknown>): Promise<vo
   await stores;
   app.auth.RestoreCredentials();
   await app.myNavigator.reset('public/splitter');
+  followBackActions(app);
   starting = false;
   if (pending) void app.mySplitter.value?.load(pending);
   await app.platform.splashScreen.hide().catch((error: unknown) => console.error('Splash screen:', error));
   await app.platform.statusBar.show().catch((error: unknown) => console.error('Status bar:', error));
+}
+
+/**
+ * Android's back key and the browser's back button both run the one back model: close a dialog or
+ * the side menu, else pop a page, else go to the background.
+ */
+function followBackActions(app: AppParts): void {
+  const back = () =>
+    goBack(app).catch((error: unknown) => {
+      console.error('Going back failed:', error);
+    });
+  app.platform.backButton.onBack(() => void back());
+  if (app.platform.history) keepHistoryInStep(app, app.platform.history, back);
 }

@@ -1,4 +1,5 @@
 import { computed, signal } from '@preact/signals';
+import type { ListenerHandle } from '#/platform/types';
 import type { ScreenContext } from '#/shell/screen';
 import { createSubmission } from '#/shell/submission';
 import { isValidEmail } from '../login/validation';
@@ -10,6 +11,20 @@ export function requestController(ctx: ScreenContext) {
   /** The screen's own dialog, shown once a request has gone through. */
   const dialogShown = signal(false);
   const submission = createSubmission();
+  /** While the dialog is up, a back action closes it before the screen goes. */
+  let dialogLayer: ListenerHandle | undefined;
+
+  function showDialog(): void {
+    if (ctx.destroyed() || dialogLayer) return;
+    dialogShown.value = true;
+    dialogLayer = ctx.layers.add(closeDialog);
+  }
+
+  function closeDialog(): void {
+    dialogShown.value = false;
+    dialogLayer?.remove();
+    dialogLayer = undefined;
+  }
 
   function requestPassword(): void {
     if (!canRequest.value) return;
@@ -26,7 +41,7 @@ export function requestController(ctx: ScreenContext) {
           done();
           email.value = '';
           ctx.overlay.hide();
-          dialogShown.value = true;
+          showDialog();
         },
         done,
         // The members' site answers with a page of its own, or nothing: any 2xx means received.
@@ -42,7 +57,8 @@ export function requestController(ctx: ScreenContext) {
     sending: submission.sending,
     dialogShown,
     requestPassword,
-    closeDialog: () => (dialogShown.value = false),
+    closeDialog,
+    destroy: () => dialogLayer?.remove(),
   };
 }
 

@@ -36,8 +36,11 @@ export function SplitterView({ ctl, ctx }: ScreenViewProps<SplitterController>) 
   useLayoutEffect(() => {
     const element = menuRef.current;
     if (!element) return;
+    // Open from the moment it starts opening, so that a back action then closes it (the host
+    // holds the close until the opening has ended).
     const opened = () => (splitter.menuOpen.value = true);
     const closed = () => (splitter.menuOpen.value = false);
+    element.addEventListener('ionWillOpen', opened);
     element.addEventListener('ionDidOpen', opened);
     element.addEventListener('ionDidClose', closed);
     const host = menuHost(element);
@@ -45,6 +48,7 @@ export function SplitterView({ ctl, ctx }: ScreenViewProps<SplitterController>) 
     return () => {
       splitter.attachMenu(undefined);
       host.detach();
+      element.removeEventListener('ionWillOpen', opened);
       element.removeEventListener('ionDidOpen', opened);
       element.removeEventListener('ionDidClose', closed);
     };
