@@ -5,6 +5,8 @@ import { join, resolve } from 'node:path';
 
 export interface RunningSandbox {
   readonly url: string;
+  /** The sandbox's data folder: tests may read what it recorded from its SQLite file. */
+  readonly dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -56,7 +58,7 @@ export function startSandbox(env: Readonly<Record<string, string>> = {}): Promis
       const found = /listening on (http:\/\/[^\s]+)/.exec(output);
       if (found?.[1]) {
         clearTimeout(timer);
-        resolveStart({ url: found[1].replace(/\/$/, ''), stop });
+        resolveStart({ url: found[1].replace(/\/$/, ''), dataDir, stop });
       }
     };
     child.stdout?.on('data', onData);
