@@ -1,6 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
+import { PLAN_FIELDS } from '../sandbox/src/members-area/holiday-plan.ts';
 import { DEMO_EMAIL, expect, test, type AppDriver } from './fixtures';
 
 const PATH = '/orvina-resorts/holiday-planer/send.php';
@@ -99,31 +100,16 @@ test.describe('holiday planner', () => {
     await submit.click();
     const alert = await expectSentAlert(app);
 
-    const expected = [
-      ['source', 'app'],
-      ['email', DEMO_EMAIL],
-      ['name', 'Eleanor Hartley'],
-      ['club', 'wen'],
-      ['contract', 'WEN-10482'],
-      ['guest', 'Sam Hartley'],
-      ['guestaddress', '4 Harbour Row, Seaton'],
-      ...[
-        'guest_email',
-        'guest_phone',
-        'apartment',
-        'week',
-        'arrival',
-        'time',
-        'adults',
-        'children',
-        'infant',
-        'food',
-        'food_arrival',
-        'food_family',
-        'cot',
-        'other',
-      ].map((name) => [name, '']),
-    ];
+    const given: Readonly<Record<string, string>> = {
+      source: 'app',
+      email: DEMO_EMAIL,
+      name: 'Eleanor Hartley',
+      club: 'wen',
+      contract: 'WEN-10482',
+      guest: 'Sam Hartley',
+      guestaddress: '4 Harbour Row, Seaton',
+    };
+    const expected = PLAN_FIELDS.map((name) => [name, given[name] ?? '']);
     expect(app.requestsTo(PATH).map((r) => r.fields)).toEqual([expected]);
     expect(recordedPlans(sandbox.dataDir)).toEqual([Object.fromEntries(expected)]);
 

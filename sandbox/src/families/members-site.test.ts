@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DATABASE_FILE } from '../db.ts';
 import type { TestSandbox } from '../testing.ts';
 import { startTestSandbox } from '../testing.ts';
-import { PLAN_FIELDS } from './members-site.ts';
+import { PLAN_FIELDS } from '../members-area/holiday-plan.ts';
 
 const PLANNER = '/orvina-resorts/holiday-planer/send.php';
 

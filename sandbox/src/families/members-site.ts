@@ -1,5 +1,6 @@
 import type { FormReader, SandboxFamily } from '../family.ts';
 import { FieldError } from '../family.ts';
+import { PLAN_FIELDS } from '../members-area/holiday-plan.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CLUBS = ['wen', 'rud', 'vix', 'lom', 'tiv'] as const;
@@ -11,31 +12,6 @@ function emailField(form: FormReader, name: string, required: boolean): string {
     throw new FieldError(name, `The field "${name}" is not an e-mail address`);
   return value;
 }
-
-/** The planner's fields, in the order the members' site reads them. */
-export const PLAN_FIELDS = [
-  'source',
-  'email',
-  'name',
-  'club',
-  'contract',
-  'guest',
-  'guestaddress',
-  'guest_email',
-  'guest_phone',
-  'apartment',
-  'week',
-  'arrival',
-  'time',
-  'adults',
-  'children',
-  'infant',
-  'food',
-  'food_arrival',
-  'food_family',
-  'cot',
-  'other',
-] as const;
 
 /** The body must carry exactly the twenty-one fields, once each, in their order. */
 function checkPlanOrder(form: FormReader): void {
