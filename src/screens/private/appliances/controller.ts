@@ -1,5 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import type { ScreenContext } from '#/shell/screen';
+import { createSubmission } from '#/shell/submission';
 
 /** The languages leaflets come in, in the form's order; each label is written in its own language. */
 export const APPLIANCE_LANGUAGES = [
@@ -39,7 +40,7 @@ export function appliancesController(ctx: ScreenContext) {
   const number = computed(() => apartmentNumber(apartment.value));
   const canSubmit = computed(() => number.value !== undefined);
   // A second tap while the list screen is still coming must not stack a second one on it.
-  let pushing = false;
+  const submission = createSubmission();
 
   return {
     apartment,
@@ -50,14 +51,15 @@ export function appliancesController(ctx: ScreenContext) {
     },
     submitAppliancesForm(): void {
       const entered = number.value;
-      if (entered === undefined || pushing) return;
-      pushing = true;
-      void ctx.stack
-        .push('private/appliances_info', {
-          animation: 'fade',
-          data: { apartment: entered, language: lan.value },
-        })
-        .finally(() => (pushing = false));
+      if (entered === undefined) return;
+      submission.submit((done) => {
+        void ctx.stack
+          .push('private/appliances_info', {
+            animation: 'fade',
+            data: { apartment: entered, language: lan.value },
+          })
+          .finally(done);
+      });
     },
   };
 }

@@ -2,6 +2,7 @@ import { computed, signal, type Signal } from '@preact/signals';
 import { isMemberClubCode, type MemberClubCode } from '#/content/clubs';
 import type { Fields } from '#/services/ServiceClient';
 import type { ScreenContext } from '#/shell/screen';
+import { createSubmission } from '#/shell/submission';
 import {
   CHECK_FIELDS,
   type CheckFieldName,
@@ -38,7 +39,7 @@ export function holidayPlannerController(ctx: ScreenContext) {
     TEXT_FIELDS.every((field) => isFieldValid(field, holidayPlannerForm[field.name].value)),
   );
   // From the tap until the answer: Enter or a second tap in between must not send it again.
-  let sending = false;
+  const submission = createSubmission();
 
   const fields = (): Fields =>
     SENT_FIELDS.map((name) => {
@@ -60,25 +61,28 @@ export function holidayPlannerController(ctx: ScreenContext) {
     });
 
   function submitContactForm(): void {
-    if (!valid.value || sending) return;
-    sending = true;
-    ctx.overlay.show();
-    ctx.client.post(
-      ctx.settings.membersSiteBaseUrl,
-      PLANNER_PATH,
-      fields(),
-      () => {
-        ctx.overlay.hide();
-        ctx.dialogs.alert(ctx.translate('HOLIDAY_PLANNER'), SENT_MESSAGE);
-        // The alert stays up over the home screen; the planner it leaves behind is gone.
-        const splitter = ctx.mySplitter.value;
-        if (splitter) void splitter.load('public/home').then(() => splitter.closeMenu());
-      },
-      // Everything entered stays, and the member may send again.
-      () => (sending = false),
-      // The members' site answers with a page of its own, or nothing: any 2xx means sent.
-      { body: 'ignored' },
-    );
+    if (!valid.value) return;
+    submission.submit((done) => {
+      ctx.overlay.show();
+      ctx.client.post(
+        ctx.settings.membersSiteBaseUrl,
+        PLANNER_PATH,
+        fields(),
+        () => {
+          ctx.overlay.hide();
+          ctx.dialogs.alert(ctx.translate('HOLIDAY_PLANNER'), SENT_MESSAGE);
+          // The alert stays up over the home screen. The planner it replaces stays closed to a
+          // second sending meanwhile.
+          const splitter = ctx.mySplitter.value;
+          if (splitter) void splitter.load('public/home').then(() => splitter.closeMenu());
+          else done();
+        },
+        // Everything entered stays, and the member may send again.
+        done,
+        // The members' site answers with a page of its own, or nothing: any 2xx means sent.
+        { body: 'ignored' },
+      );
+    });
   }
 
   return {
