@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import type { ScreenContext } from '#/shell/screen';
-import { createSubmission } from '#/shell/submission';
+import { singlePush } from '#/shell/singlePush';
 
 /** The languages leaflets come in, in the form's order; each label is written in its own language. */
 export const APPLIANCE_LANGUAGES = [
@@ -40,7 +40,7 @@ export function appliancesController(ctx: ScreenContext) {
   const number = computed(() => apartmentNumber(apartment.value));
   const canSubmit = computed(() => number.value !== undefined);
   // A second tap while the list screen is still coming must not stack a second one on it.
-  const submission = createSubmission();
+  const push = singlePush(ctx.stack);
 
   return {
     apartment,
@@ -52,13 +52,9 @@ export function appliancesController(ctx: ScreenContext) {
     submitAppliancesForm(): void {
       const entered = number.value;
       if (entered === undefined) return;
-      submission.submit((done) => {
-        void ctx.stack
-          .push('private/appliances_info', {
-            animation: 'fade',
-            data: { apartment: entered, language: lan.value },
-          })
-          .finally(done);
+      push('private/appliances_info', {
+        animation: 'fade',
+        data: { apartment: entered, language: lan.value },
       });
     },
   };
