@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxFamily } from '../family.ts';
 import { HttpError } from '../family.ts';
 import { mediaCache } from '../media/cache.ts';
@@ -6,6 +6,7 @@ import { appliancePdf, newsPdf, timeshareCalendarPdf } from '../media/documents.
 import { appliancePng } from '../media/icons.ts';
 import { readFileName, readPairName, readPhotoPath } from '../media/media-paths.ts';
 import { photoJpeg } from '../media/photos.ts';
+import { drawingTurns } from '../media/turns.ts';
 
 const CACHE_BYTES = 24 * 1024 * 1024;
 
@@ -21,6 +22,18 @@ const media: SandboxFamily = {
   name: 'media',
   routes(ctx) {
     const cache = mediaCache(CACHE_BYTES);
+    const turns = drawingTurns();
+    const answering = new WeakSet<FastifyRequest>();
+    ctx.app.addHook('onRequest', async (request) => {
+      if (request.url.startsWith('/photos/')) return;
+      answering.add(request);
+      turns.begin();
+    });
+    const answered = async (request: FastifyRequest) => {
+      if (answering.delete(request)) turns.end();
+    };
+    ctx.app.addHook('onResponse', answered);
+    ctx.app.addHook('onRequestAbort', answered);
     const cached = async (key: string, make: () => Buffer | Promise<Buffer>): Promise<Buffer> => {
       const hit = cache.get(key);
       if (hit !== undefined) return hit;
@@ -40,7 +53,7 @@ const media: SandboxFamily = {
       return send(
         reply,
         'image/jpeg',
-        await cached(key, () => photoJpeg(photo.name, photo.width, photo.height)),
+        await cached(key, () => turns.run(() => photoJpeg(photo.name, photo.width, photo.height))),
       );
     });
 
