@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useSuite } from './fixture';
-import { count, login, openMenu, pick, picturesArrived, startUp, texts, titled } from './steps';
+import { count, login, menuKeys, openMenu, pick, picturesArrived, startUp, texts, titled } from './steps';
 import { settled, until, untilEqual, type Find } from './surface';
 
 const suite = useSuite();
@@ -129,8 +129,9 @@ describe('the members area in WebKit', () => {
     expect(yes).toBeGreaterThanOrEqual(0);
     await webkit.tap(null, 'ion-alert button.alert-button', yes);
 
-    await untilEqual(webkit, 'the menu offers Login', 1, count, null, 'ion-menu [data-entry="LOGIN"]');
-    expect(await webkit.probe(count, null, 'ion-menu [data-entry="LOGOUT"]')).toBe(0);
+    const keys = await webkit.poll('the only menu is the public one', Array.isArray, menuKeys);
+    expect(keys).toContain('LOGIN');
+    expect(keys).not.toContain('LOGOUT');
     await untilEqual(webkit, 'the question is gone', 0, count, null, 'ion-alert');
     expect(await webkit.probe(storedKeys)).toEqual([]);
     await untilEqual(webkit, 'home is shown', 1, count, 'public/home', '.home-webcam');

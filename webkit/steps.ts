@@ -35,6 +35,18 @@ export function menuClosed(find: Find): string | true {
   return menu && !menu.classList.contains('show-menu') ? true : 'the menu is still open';
 }
 
+/**
+ * In the page: the entries of the side menu on show, by their catalogue keys, once it is the only
+ * one (while the root stack is reset, the old splitter and its menu stay beside the new one).
+ */
+export function menuKeys(find: Find): string[] | string {
+  const menus = find(null, 'ion-menu');
+  if (menus.length !== 1) return `${menus.length} menus`;
+  return Array.from(menus[0]?.querySelectorAll('[data-entry]') ?? []).map(
+    (e) => e.getAttribute('data-entry') ?? '',
+  );
+}
+
 /** Loads the app afresh and waits for start-up to end on the home screen. */
 export async function startUp(surface: Surface): Promise<void> {
   await surface.open();
@@ -92,7 +104,11 @@ export async function login(surface: Surface & TextEntry): Promise<void> {
   await surface.type('public/login', 'ion-input.login-email input', DEMO_EMAIL);
   await surface.type('public/login', 'ion-input.login-password input', DEMO_PASSWORD);
   await surface.tap('public/login', 'ion-button.login-button');
-  await untilEqual(surface, 'the menu offers Sign out', 1, count, null, 'ion-menu [data-entry="LOGOUT"]');
+  await surface.poll(
+    'the only menu offers Sign out',
+    (keys) => Array.isArray(keys) && keys.includes('LOGOUT'),
+    menuKeys,
+  );
   await until(surface, 'the home screen settles after the login', settled);
 }
 
