@@ -1,7 +1,9 @@
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { contextOf, IPHONE } from '../e2e/profiles';
 import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/chromium.mjs';
 import { probeScript, tappable, until, type Probe, type Surface } from './surface';
+import { RESULTS } from './webkit';
 
 const STATE_TIMEOUT = 15_000;
 
@@ -62,6 +64,11 @@ export class ChromiumSurface implements Surface {
       // The next look comes with the next frame the page draws.
       await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     }
+  }
+
+  /** Keeps a screenshot beside WebKit's, to look at the two side by side. */
+  async shot(name: string): Promise<void> {
+    await this.page.screenshot({ path: join(RESULTS, `chromium-${name}.png`) });
   }
 
   async tap(path: string | null, css: string, index = 0): Promise<void> {

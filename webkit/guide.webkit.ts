@@ -68,6 +68,7 @@ describe('the public guide in WebKit', () => {
     await webkit.shot('home');
 
     await startUp(chromium);
+    await chromium.shot('home');
     expect(await compareBlocks(webkit, chromium, FIXED_BLOCKS.home)).toEqual([]);
   });
 
@@ -82,6 +83,7 @@ describe('the public guide in WebKit', () => {
 
     await startUp(chromium);
     await openMenu(chromium, 'public/home');
+    await chromium.shot('side-menu');
     expect(await compareBlocks(webkit, chromium, FIXED_BLOCKS.menu)).toEqual([]);
   });
 
@@ -149,6 +151,7 @@ describe('the public guide in WebKit', () => {
     await webkit.shot('tide');
 
     await openTide(chromium);
+    await chromium.shot('tide');
     expect(await compareBlocks(webkit, chromium, FIXED_BLOCKS.tide)).toEqual([]);
   });
 
