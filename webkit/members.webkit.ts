@@ -24,6 +24,9 @@ const MEMBER_ENTRIES = [
   'Sign out',
 ];
 
+const COLLECTIONS_INVOICE = 'MF-2026-0417 "Coral & Sol" – 1ª';
+const PAID_INVOICES = ['MF-2025-0412', 'MF-2025-0975', 'MF-2024-0405'];
+
 /** In the page: the stored values of the browser build (the session's token among them). */
 const storedKeys = (): string[] => Object.keys(localStorage).filter((key) => key.startsWith('orvina.'));
 
@@ -107,6 +110,52 @@ describe('the members area in WebKit', () => {
     await webkit.tap('private/new', 'ion-header ion-back-button');
     await untilEqual(webkit, 'the article is gone', 0, count, null, '.ion-page[data-page="private/new"]');
     expect(await webkit.probe(count, 'private/news', 'ion-card.news-card')).toBe(20);
+  });
+
+  it('lists the fees and opens the card-payment page of an outstanding one', async () => {
+    const { webkit } = suite;
+    await startUp(webkit);
+    await login(webkit);
+    await openMenu(webkit, 'public/home');
+    await pick(webkit, 'MAINTENANCE');
+    await titled(webkit, 'private/maintenance', 'Maintenance Fee');
+    const outstanding = 'ion-list.outstanding-fees ion-item.fee-row';
+    await untilEqual(
+      webkit,
+      'the outstanding fees',
+      [COLLECTIONS_INVOICE, 'MF-2026-0988'],
+      texts,
+      'private/maintenance',
+      `${outstanding} .fee-invoice`,
+    );
+    expect(await webkit.probe(texts, 'private/maintenance', `${outstanding} ion-button.pay-button`)).toEqual([
+      'Pay 845,60 €',
+      'Pay 1.290,00 €',
+    ]);
+    expect(await webkit.probe(texts, 'private/maintenance', 'ion-list.paid-fees .fee-invoice')).toEqual(
+      PAID_INVOICES,
+    );
+    await until(webkit, 'the fees settle', settled);
+    await webkit.shot('fees');
+
+    await webkit.tap('private/maintenance', `${outstanding} ion-button.pay-button`);
+    // The app's generated page posts the fee to the relay inside the in-app browser's frame.
+    await webkit.inFrame('.web-in-app-browser-frame', async () => {
+      await untilEqual(webkit, "the relay's page", ['Card payment'], texts, null, 'h1');
+      expect(await webkit.probe(texts, null, '[data-testid="amount"]')).toEqual(['845,60 €']);
+      expect(await webkit.probe(texts, null, '[data-testid="invoice"]')).toEqual([COLLECTIONS_INVOICE]);
+    });
+    await until(webkit, 'the payment page settles', settled);
+    await webkit.shot('payment-page');
+
+    await webkit.tap(null, '.web-in-app-browser-close');
+    await untilEqual(webkit, 'the payment page is closed', 0, count, null, '.web-in-app-browser');
+    // Closing fetches the list again; nothing was paid.
+    await until(webkit, 'the fees settle again', settled);
+    expect(await webkit.probe(texts, 'private/maintenance', `${outstanding} .fee-invoice`)).toEqual([
+      COLLECTIONS_INVOICE,
+      'MF-2026-0988',
+    ]);
   });
 
   it('signs out after asking, back to the public menu with nothing stored', async () => {

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { remote } from 'webdriverio';
 import { IPHONE } from '../e2e/profiles';
-import { nth, probeScript, tappable, until, type Probe, type Surface } from './surface';
+import { nth, probeScript, tappable, until, untilEqual, type Probe, type Surface } from './surface';
+import { count } from './steps';
 
 type ElementReference = Parameters<WebdriverIO.Browser['$']>[0];
 
@@ -137,6 +138,21 @@ export class WebKitSurface implements Surface {
   /** Types into a text field, as a keyboard would. */
   async type(path: string | null, css: string, text: string): Promise<void> {
     await this.browser.$(await this.element(path, css, 0)).setValue(text);
+  }
+
+  /**
+   * Runs `steps` inside a frame of the page (the first match), then comes back to the page. Probes
+   * meanwhile look in the frame's document.
+   */
+  async inFrame<T>(css: string, steps: () => Promise<T>): Promise<T> {
+    await untilEqual(this, `the frame ${css} is in the page`, 1, count, null, css);
+    const frame = (await this.probe(nth, null, css, 0)) as unknown as ElementReference;
+    await this.browser.switchToFrame(frame as never);
+    try {
+      return await steps();
+    } finally {
+      await this.browser.switchToParentFrame();
+    }
   }
 
   /** Turns the mouse wheel over the middle of the window, as a finger's flick would scroll. */
