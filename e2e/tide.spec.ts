@@ -6,6 +6,10 @@ const NOW = '2024-03-24T09:05:00';
 const TODAY = '2024-03-24';
 const TOMORROW = '2024-03-25';
 
+const DATA = '/public/app/tides/data/';
+const COEF = '/public/app/tides/coef/';
+const MOON = '/public/app/tides/moon/';
+
 const PICTURES = [
   'fourth-waning-moon',
   'new-moon',
@@ -60,9 +64,11 @@ async function openTide(app: AppDriver, page: Page): Promise<void> {
   await expect(app.overlay).toBeHidden();
 }
 
+const dateAction = (app: AppDriver) => app.screen('public/tide').locator('ion-button.toolbar-action');
+
 /** Picks a date and time through the DATE action and the picker's "Select". */
 async function pick(app: AppDriver, date: string, time: string): Promise<void> {
-  await app.screen('public/tide').locator('ion-button.toolbar-action').click();
+  await dateAction(app).click();
   const picker = app.page.locator('.web-date-time-picker');
   await picker.locator('.web-date-time-picker-date').fill(date);
   await picker.locator('.web-date-time-picker-time').selectOption(time);
@@ -170,17 +176,72 @@ test.describe('the tide screen', () => {
     await expect(screen(app).locator('.tide-chart canvas')).toHaveAttribute('aria-label', TOMORROW);
   });
 
-  test('a date beyond the tables keeps the values of the previous pick', async ({ app, page }) => {
-    await openTide(app, page);
-    await pick(app, TOMORROW, '12:00');
-    const values = async () => screen(app).locator('.tide-row-value').allTextContents();
-    const before = await values();
-    const level = await picture(app).getAttribute('data-level');
+  test('a date past the tables cannot be picked', async ({ app, page }) => {
+    await setClocks(app, page);
+    // The extremes end with the last one before 18:00 tomorrow.
+    const rows = (await table(app, DATA)).filter(([time]) => time < `${TOMORROW} 18:00`);
+    const last = rows.at(-1)?.[0] ?? '';
+    await app.fault({ path: DATA, kind: 'body', body: { data: rows }, times: 1 });
+    await app.open();
+    await app.menu('TIDE');
+    await expect(app.overlay).toBeHidden();
 
+    await dateAction(app).click();
+    const picker = page.locator('.web-date-time-picker');
+    await expect(picker.locator('.web-date-time-picker-date')).toHaveAttribute('max', TOMORROW);
+    await picker.locator('.web-date-time-picker-date').fill(TOMORROW);
+    // The day's times run up to the last 15-minute step at or before the last extreme.
+    const [hour, minute] = last.slice(11, 16).split(':').map(Number) as [number, number];
+    const lastStep = `${String(hour).padStart(2, '0')}:${String(minute - (minute % 15)).padStart(2, '0')}`;
+    const times = await picker.locator('.web-date-time-picker-time option').allTextContents();
+    expect(times.at(-1)).toBe(lastStep);
+    await picker.locator('.web-date-time-picker-time').selectOption(lastStep);
+    await picker.getByRole('button', { name: 'Select' }).click();
+    await expect(row(app, 'height').locator('.tide-row-label')).toHaveText(`${TOMORROW} ${lastStep}`);
+    await expect(row(app, 'later').locator('.tide-row-label')).toHaveText(last);
+
+    // A date typed past the last row is refused: the screen keeps the instant picked before.
     await pick(app, '2024-07-01', '12:00');
-    await expect(row(app, 'height').locator('.tide-row-label')).toHaveText('2024-07-01 12:00');
-    expect(await values()).toEqual(before);
-    await expect(picture(app)).toHaveAttribute('data-level', level ?? '');
+    await expect(row(app, 'height').locator('.tide-row-label')).toHaveText(`${TOMORROW} ${lastStep}`);
+  });
+
+  test('a date missing from the coefficients and moon tables shows neither', async ({ app, page }) => {
+    await setClocks(app, page);
+    const without = async (path: string, form = '') =>
+      (await table(app, path, form)).filter(([date]) => date !== TOMORROW);
+    await app.fault({ path: COEF, kind: 'body', body: { data: await without(COEF) }, times: 1 });
+    await app.fault({ path: MOON, kind: 'body', body: { data: await without(MOON, 'lang=en') }, times: 1 });
+    await app.open();
+    await app.menu('TIDE');
+    await expect(app.overlay).toBeHidden();
+
+    await pick(app, TODAY, '21:00');
+    await expect(row(app, 'coefficient').locator('.tide-row-value')).toHaveText(/^\d+%$/);
+    await expect(shownMoon(app)).toHaveCount(1);
+
+    await pick(app, TOMORROW, '21:00');
+    await expect(row(app, 'height').locator('.tide-row-label')).toHaveText(`${TOMORROW} 21:00`);
+    await expect(row(app, 'height').locator('.tide-row-value')).toHaveText(/^\d+\.\d{3}m$/);
+    await expect(row(app, 'coefficient').locator('.tide-row-value')).toHaveText('%');
+    await expect(picture(app)).toHaveAttribute('data-sky', 'night');
+    await expect(shownMoon(app)).toHaveCount(0);
+  });
+
+  test('tables that end before now say there is no tide data, and DATE is off', async ({ app, page }) => {
+    await setClocks(app, page);
+    const rows = (await table(app, DATA)).filter(([time]) => time < `${TODAY} 00:00`);
+    await app.fault({ path: DATA, kind: 'body', body: { data: rows }, times: 1 });
+    await app.open();
+    await app.menu('TIDE');
+    await expect(app.overlay).toBeHidden();
+    await expect(screen(app).locator('.tide-no-data-date')).toHaveText(`${TODAY} 09:05`);
+    await expect(screen(app).locator('.tide-no-data-line')).toHaveText(
+      'There is no tide data for this date.',
+    );
+    await expect(screen(app).locator('.tide-card')).toBeHidden();
+    await expect(screen(app).locator('.tide-row')).toHaveCount(0);
+    await expect(dateAction(app)).toHaveClass(/button-disabled/);
+    await expect(dateAction(app).locator('button')).toBeDisabled();
   });
 
   test('the picture lifts the waves, the ship and the water to the level of the height', async ({
@@ -212,6 +273,7 @@ test.describe('the tide screen', () => {
       [`${TODAY} 06:00`, '0.50'],
       [`${TODAY} 12:00`, 30],
       [`${TODAY} 13:00`],
+      [`${TOMORROW} 03:00`, '1.00'],
     ];
     await app.fault({ path: '/public/app/tides/data/', kind: 'body', body: { data }, times: 1 });
     await app.fault({

@@ -4,12 +4,18 @@ import { holdWindow } from './web-windows';
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The times of a day offered by the picker: every step from 00:00, none before the earliest value. */
-export function pickerTimes(day: string, minuteInterval: number, min?: Date): string[] {
+const minuteOfDay = (d: Date) => d.getHours() * 60 + d.getMinutes();
+
+/**
+ * The times of a day offered by the picker: every step from 00:00, none before the earliest value
+ * and none after the latest.
+ */
+export function pickerTimes(day: string, minuteInterval: number, min?: Date, max?: Date): string[] {
   const times: string[] = [];
   for (let m = 0; m < 24 * 60; m += minuteInterval) {
     const text = `${pad(Math.floor(m / 60))}:${pad(m % 60)}`;
-    if (min && day === dateText(min) && m < min.getHours() * 60 + min.getMinutes()) continue;
+    if (min && day === dateText(min) && m < minuteOfDay(min)) continue;
+    if (max && day === dateText(max) && m > minuteOfDay(max)) continue;
     times.push(text);
   }
   return times;
@@ -17,7 +23,7 @@ export function pickerTimes(day: string, minuteInterval: number, min?: Date): st
 
 /**
  * The browser's date-time picker: a date field and a time list in the given minute steps, with the
- * confirm and cancel captions; nothing before the earliest value can be picked.
+ * confirm and cancel captions; nothing before the earliest value or after the latest can be picked.
  */
 export function presentWebDateTimePicker(options: DateTimePickerOptions): Promise<DateTimePickerResult> {
   return new Promise((resolve) => {
@@ -37,7 +43,7 @@ export function presentWebDateTimePicker(options: DateTimePickerOptions): Promis
     const initial = options.min && options.value < options.min ? options.min : options.value;
     dateInput.value = dateText(initial);
     const fillTimes = (keep?: string) => {
-      const times = pickerTimes(dateInput.value, options.minuteInterval, options.min);
+      const times = pickerTimes(dateInput.value, options.minuteInterval, options.min, options.max);
       timeSelect.replaceChildren(
         ...times.map((t) => {
           const option = document.createElement('option');

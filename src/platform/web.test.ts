@@ -46,6 +46,28 @@ describe('the browser platform', () => {
     expect(pickerTimes('2025-03-31', 15, min)).toHaveLength(96);
     expect(pickerTimes('2025-03-31', 15, min).at(-1)).toBe('23:45');
   });
+
+  it.each([
+    ['on the latest value’s day, up to it', '2025-04-02', new Date(2025, 3, 2, 9, 37), '00:00', '09:30'],
+    ['on an earlier day, the whole day', '2025-04-01', new Date(2025, 3, 2, 9, 37), '00:00', '23:45'],
+    [
+      'on a day both earliest and latest, between the two',
+      '2025-03-30',
+      new Date(2025, 2, 30, 9, 30),
+      '09:15',
+      '09:30',
+    ],
+    [
+      'with a latest value on a step, that step too',
+      '2025-04-02',
+      new Date(2025, 3, 2, 9, 45),
+      '00:00',
+      '09:45',
+    ],
+  ])('offers times %s', (_, day, max, first, last) => {
+    const times = pickerTimes(day, 15, new Date(2025, 2, 30, 9, 5), max);
+    expect([times[0], times.at(-1)]).toEqual([first, last]);
+  });
 });
 
 describe('choosing the platform', () => {

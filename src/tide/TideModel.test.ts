@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { TideModel, moonPhaseOf, readTideTable } from './TideModel.ts';
 
@@ -114,6 +115,60 @@ describe('searchDate', () => {
       ['2024-03-10 07:00', '4'],
     );
     expect(model.searchDate('2024-03-10 03:00')?.height).toBe('3.333');
+  });
+});
+
+describe('lastInstant', () => {
+  const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+
+  it.each([
+    [
+      'an ascending table: its last row',
+      [
+        ['2024-03-10 02:00', '0.40'],
+        ['2024-03-10 08:00', '2.20'],
+        ['2024-03-10 14:15', '0.35'],
+      ],
+      '2024-03-10 14:15',
+    ],
+    [
+      'a table out of order: the latest row after an earlier one',
+      [
+        ['2024-03-10 00:00', '1'],
+        ['2024-03-10 09:00', '2'],
+        ['2024-03-10 01:00', '3'],
+        ['2024-03-10 07:00', '4'],
+      ],
+      '2024-03-10 09:00',
+    ],
+    [
+      'a last row before the one above it: the row above',
+      [
+        ['2024-03-10 00:00', '1'],
+        ['2024-03-10 09:00', '2'],
+        ['2024-03-10 05:00', '3'],
+      ],
+      '2024-03-10 09:00',
+    ],
+    [
+      'unreadable rows left out',
+      [
+        ['2024-03-10 00:00', '1'],
+        ['2024-03-10 09:00', '2'],
+        ['2024-03-11 00:00', 'high'],
+      ],
+      '2024-03-10 09:00',
+    ],
+    ['a single row: nothing', [['2024-03-10 00:00', '1']], undefined],
+    ['no rows: nothing', [], undefined],
+  ] as const)('of %s', (_, rows, last) => {
+    const model = tides(...(rows as readonly Row[]));
+    expect(model.lastInstant()).toBe(last && at(last));
+    // The instant it gives is the last one with a tide, and the minute after it has none.
+    if (last) {
+      expect(model.searchDate(last)).toBeDefined();
+      expect(model.searchDate(format(at(last) + 60_000, 'yyyy-MM-dd HH:mm'))).toBeUndefined();
+    }
   });
 });
 

@@ -191,6 +191,22 @@ export class TideModel {
     };
   }
 
+  /**
+   * The last instant `searchDate` answers for, in milliseconds: the latest extreme that closes a pair
+   * (a row after an earlier one). Undefined when no pair of extremes brackets any instant.
+   */
+  lastInstant(): number | undefined {
+    let last: number | undefined;
+    for (let i = 1; i < this.#extremes.length; i++) {
+      const previous = this.#extremes[i - 1];
+      const next = this.#extremes[i];
+      if (previous && next && previous.time < next.time && (last === undefined || next.time > last)) {
+        last = next.time;
+      }
+    }
+    return last;
+  }
+
   /** The tide curve of `date` ("YYYY-MM-DD"): 00:00, the day's extremes, 23:59. */
   metrics(date: string): DaySeries {
     const title_hour: string[] = [];

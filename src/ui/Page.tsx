@@ -5,6 +5,8 @@ export interface PageAction {
   /** Catalogue key of the caption. */
   readonly label: string;
   readonly onClick: () => void;
+  /** Shown greyed out, taking no taps. */
+  readonly disabled?: boolean;
 }
 
 export interface PageProps {
@@ -44,7 +46,7 @@ export function Page({ title, titleExtra, start, end, contentClass, contentStyle
           </ion-title>
           {end && (
             <ion-buttons slot="end">
-              <ion-button class="toolbar-action" onClick={end.onClick}>
+              <ion-button class="toolbar-action" disabled={end.disabled ?? false} onClick={end.onClick}>
                 {translate(end.label)}
               </ion-button>
             </ion-buttons>

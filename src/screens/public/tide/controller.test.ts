@@ -10,6 +10,9 @@ const EXTREMES = [
   ['2024-03-10 20:30', '2.10'],
   ['2024-03-11 02:45', '0.50'],
   ['2024-03-11 09:00', '2.00'],
+  ['2024-03-11 15:15', '0.45'],
+  ['2024-03-11 21:30', '2.05'],
+  ['2024-03-12 03:45', '0.55'],
 ];
 const COEFFICIENTS = [
   ['2024-03-10', 70, '74'],
@@ -137,6 +140,7 @@ describe('picking a date and time', () => {
         androidTheme: 16974126,
         androidSpinners: true,
         androidTwelveHour: true,
+        max: new Date(2024, 2, 12, 3, 45),
       },
     ]);
   });
@@ -179,20 +183,75 @@ describe('picking a date and time', () => {
     expect(ctl.full_date.value).toBe('2024-03-11 15:30');
     expect(ctl.coefficient.value).toBe('84');
     expect(ctl.chartTitle.value).toBe('2024-03-11');
-    expect(ctl.series.value.title_hour).toEqual(['00:00', '02:45', '09:00']);
+    expect(ctl.series.value.title_hour).toEqual(['00:00', '02:45', '09:00', '15:15', '21:30', '23:59']);
   });
 
-  it('keeps the previous tide, coefficient and moon beside a date beyond the tables', async () => {
-    const { ctl, pick } = await openTide(MORNING);
-    await pick(new Date(2024, 2, 10, 21, 0));
-    const before = { tide: ctl.tide.value, level: ctl.level.value, coefficient: ctl.coefficient.value };
-    await pick(new Date(2024, 3, 20, 22, 0));
-    expect(ctl.full_date.value).toBe('2024-04-20 22:00');
-    expect({ tide: ctl.tide.value, level: ctl.level.value, coefficient: ctl.coefficient.value }).toEqual(
-      before,
-    );
-    expect(ctl.moonPicture.value).toBe('full_moon');
-    expect(ctl.series.value).toEqual({ title_hour: [], heights: [] });
+  it('offers the picker nothing after the last extreme', async () => {
+    const { ctl, platform } = await openTide(MORNING);
+    await ctl.selectDate();
+    expect(platform.pickerCalls[0]?.max).toEqual(new Date(2024, 2, 12, 3, 45));
+  });
+
+  it.each([
+    [
+      'a date missing from both tables',
+      [['2024-03-10', 70, 74]],
+      [
+        ['2024-03-09', 'Last quarter', 1],
+        ['2024-03-10', 'Full moon', 4],
+      ],
+    ],
+    [
+      'a date whose coefficient and phase cannot be read',
+      [
+        ['2024-03-10', 70, 74],
+        ['2024-03-11', null, {}],
+      ],
+      [
+        ['2024-03-10', 'Full moon', 4],
+        ['2024-03-11', 'New moon', 'new'],
+      ],
+    ],
+  ])('shows no coefficient and no moon for %s, not the previous date’s', async (_, coef, moon) => {
+    const { ctl, pick } = await openTide(new Date(2024, 2, 10, 21, 0), {
+      [COEF]: { json: { data: coef } },
+      [MOON_PATH]: { json: { data: moon } },
+    });
+    expect([ctl.coefficient.value, ctl.moonPicture.value]).toEqual(['74', 'full_moon']);
+    await pick(new Date(2024, 2, 11, 21, 0));
+    expect(ctl.tide.value?.later_date).toBe('2024-03-11 21:30');
+    expect(ctl.coefficient.value).toBeUndefined();
+    expect(ctl.moon.value.moon_number).toBeUndefined();
+    expect([ctl.sky.value, ctl.moonPicture.value]).toEqual(['night', undefined]);
+  });
+
+  it('says there is no tide for an instant the tables do not reach yet, until one they cover', async () => {
+    const { ctl, pick } = await openTide(new Date(2024, 2, 9, 18, 0));
+    expect([ctl.tide.value, ctl.noData.value, ctl.datePickable.value]).toEqual([undefined, true, true]);
+    expect(ctl.full_date.value).toBe('2024-03-09 18:00');
+    await pick(new Date(2024, 2, 10, 9, 5));
+    expect([ctl.tide.value?.height, ctl.noData.value]).toEqual(['1.879', false]);
+  });
+
+  it.each([
+    ['tables that end before now', new Date(2024, 2, 12, 3, 46), EXTREMES],
+    ['an empty extremes table', MORNING, []],
+    ['a table of one extreme', MORNING, [['2024-03-12 02:00', '1.00']]],
+  ])('says there is no tide data after %s, and the DATE action opens nothing', async (_, at, rows) => {
+    const { ctl, platform, app } = await openTide(at, { [DATA]: { json: { data: rows } } });
+    expect(app.overlay.shown.value).toBe(false);
+    expect([ctl.tide.value, ctl.noData.value, ctl.datePickable.value]).toEqual([undefined, true, false]);
+    await ctl.selectDate();
+    expect(platform.pickerCalls).toHaveLength(0);
+  });
+
+  it('takes the DATE action away once the end of the tables has passed', async () => {
+    const { ctl, platform } = await openTide(new Date(2024, 2, 12, 3, 30));
+    expect(ctl.datePickable.value).toBe(true);
+    vi.setSystemTime(new Date(2024, 2, 12, 3, 46));
+    await ctl.selectDate();
+    expect(platform.pickerCalls).toHaveLength(0);
+    expect(ctl.datePickable.value).toBe(false);
   });
 
   it.each([
@@ -208,6 +267,11 @@ describe('picking a date and time', () => {
       'a time before the earliest',
       () => ({ kind: 'picked', value: new Date(2024, 2, 10, 9, 0) }) as const,
       'Date picker gave a time before the earliest allowed:',
+    ],
+    [
+      'a time after the last extreme',
+      () => ({ kind: 'picked', value: new Date(2024, 2, 12, 4, 0) }) as const,
+      'Date picker gave a time after the latest allowed:',
     ],
   ])('changes nothing after %s', async (_, answer, logged) => {
     const { ctl, platform, logs } = await openTide(MORNING);
@@ -236,10 +300,12 @@ describe('picking a date and time', () => {
     expect(ctl.series.value.title_hour).toHaveLength(6);
   });
 
-  it('shows nothing on a pick when the extremes never came', async () => {
-    const { ctl, pick } = await openTide(MORNING, { [DATA]: 'drop' });
+  it('shows nothing on a pick when the extremes never came, and leaves the picker open-ended', async () => {
+    const { ctl, pick, platform } = await openTide(MORNING, { [DATA]: 'drop' });
+    expect([ctl.noData.value, ctl.datePickable.value]).toEqual([false, true]);
     await pick(new Date(2024, 2, 10, 20, 0));
-    expect(ctl.tide.value).toBeUndefined();
+    expect(platform.pickerCalls[0]?.max).toBeUndefined();
+    expect([ctl.tide.value, ctl.noData.value]).toEqual([undefined, false]);
     expect(ctl.level.value).toBeUndefined();
     expect(ctl.sky.value).toBe('night');
   });

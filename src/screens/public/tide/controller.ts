@@ -57,17 +57,38 @@ export function tideController(ctx: ScreenContext) {
   const level = signal<number | undefined>(undefined);
   const series = signal<DaySeries>(EMPTY_SERIES);
   const chartTitle = signal('');
+  /** The instant shown has no tide, though the extremes table came in: the screen says so. */
+  const noData = signal(false);
+  /** False once the tables are in and end before now: no date can then be picked. */
+  const datePickable = signal(true);
 
   let extremes: readonly unknown[] = [];
   let coefficients: readonly unknown[] = [];
   let moonTable: readonly unknown[] = [];
   let model = new TideModel(extremes, coefficients, moonTable);
+  /** Whether the extremes table has come in; without it nothing can be said about any date. */
+  let extremesIn = false;
   const keep = (kind: 'extremes' | 'coefficients' | 'moon', answer: unknown) => {
     const table = readTideTable(answer);
     if (kind === 'extremes') extremes = table;
     else if (kind === 'coefficients') coefficients = table;
     else moonTable = table;
     model = new TideModel(extremes, coefficients, moonTable);
+    if (kind === 'extremes') {
+      extremesIn = true;
+      datePickable.value = latestPick() !== undefined;
+    }
+  };
+
+  const earliestPick = () => {
+    const earliest = new Date();
+    earliest.setSeconds(0, 0);
+    return earliest;
+  };
+  /** The last instant that can be picked: the end of the tables, when it lies after the earliest. */
+  const latestPick = (): Date | undefined => {
+    const last = model.lastInstant();
+    return last !== undefined && last >= earliestPick().getTime() ? new Date(last) : undefined;
   };
 
   const hourNumber = () => Number.parseInt(hour.value.split(':')[0] ?? '', 10);
@@ -94,9 +115,8 @@ export function tideController(ctx: ScreenContext) {
     const date = selectedDate.value;
     full_date.value = `${date} ${hour.value}`;
     const h = hourNumber();
-    const numbers = model.moonFor(date);
-    // A date the moon table lacks leaves the previous phases, as the tide values stay for one beyond the tables.
-    if (numbers.moon_number !== undefined || numbers.moon_number_prev !== undefined) moon.value = numbers;
+    // A date the tables lack shows no moon, no coefficient and no tide: never the previous date's.
+    moon.value = model.moonFor(date);
     ocultMoon();
     if (model.isNight(h)) {
       setSky('night');
@@ -105,12 +125,10 @@ export function tideController(ctx: ScreenContext) {
       setSky('day');
     }
     const state = model.searchDate(full_date.value);
-    if (state) {
-      tide.value = state;
-      level.value = waterLevel(state.height) ?? level.value;
-    }
-    const value = model.coefficientFor(date, h);
-    if (value !== undefined) coefficient.value = value;
+    tide.value = state;
+    if (state) level.value = waterLevel(state.height) ?? level.value;
+    noData.value = !state && extremesIn;
+    coefficient.value = model.coefficientFor(date, h);
     series.value = model.metrics(date);
     chartTitle.value = date;
   };
@@ -119,12 +137,16 @@ export function tideController(ctx: ScreenContext) {
   let picking = false;
   const selectDate = async () => {
     if (picking) return;
+    const earliest = earliestPick();
+    // Once the tables are in, the picker offers only the instants they cover.
+    const latest = extremesIn ? latestPick() : undefined;
+    datePickable.value = !extremesIn || latest !== undefined;
+    if (!datePickable.value) return;
     picking = true;
-    const earliest = new Date();
-    earliest.setSeconds(0, 0);
     const options: DateTimePickerOptions = {
       value: new Date(),
       min: earliest,
+      ...(latest ? { max: latest } : {}),
       minuteInterval: 15,
       locale: 'EN',
       doneText: 'Select',
@@ -138,6 +160,10 @@ export function tideController(ctx: ScreenContext) {
       if (result.kind !== 'picked') return;
       if (Number.isNaN(result.value.getTime()) || result.value.getTime() < earliest.getTime()) {
         log('Date picker gave a time before the earliest allowed:', result.value);
+        return;
+      }
+      if (latest && result.value.getTime() > latest.getTime()) {
+        log('Date picker gave a time after the latest allowed:', result.value);
         return;
       }
       selectedDate.value = dateText(result.value);
@@ -180,6 +206,8 @@ export function tideController(ctx: ScreenContext) {
     level,
     series,
     chartTitle,
+    noData,
+    datePickable,
     changeValue,
     selectDate,
     ocultMoon,

@@ -38,11 +38,17 @@ export function TideView({ ctl, ctx }: ScreenViewProps<TideController>) {
     <Page
       title="TIDE"
       start="menu"
-      end={{ label: 'DATE', onClick: () => void ctl.selectDate() }}
+      end={{ label: 'DATE', onClick: () => void ctl.selectDate(), disabled: !ctl.datePickable.value }}
       contentClass="tide-page"
     >
+      {ctl.noData.value && (
+        <div class="tide-no-data">
+          <div class="tide-no-data-date">{ctl.full_date.value}</div>
+          <p class="tide-no-data-line">{t('noTideData')}</p>
+        </div>
+      )}
       {/* The card is laid out from the start, unseen until a height exists, so its chart is made early. */}
-      <ion-card class="tide-card" style={tide ? undefined : { visibility: 'hidden' }} aria-hidden={!tide}>
+      <ion-card class={tide ? 'tide-card' : 'tide-card tide-card-unseen'} aria-hidden={!tide}>
         <TideChartView series={ctl.series.value} title={ctl.chartTitle.value} />
         {tide && <TidePicture ctl={ctl} />}
       </ion-card>
