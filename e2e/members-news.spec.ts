@@ -1,4 +1,21 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
+
+/** The dialog a select opens: its rows are radio buttons. */
+const dialog = (page: Page) => page.locator('ion-alert');
+
+/** The rows ticked in a select's dialog, which it opens and cancels again. */
+async function tickedRows(page: Page, select: Locator): Promise<string[]> {
+  await select.click();
+  await expect(dialog(page).locator('.alert-head')).toBeHidden();
+  await expect(page.getByRole('alertdialog', { name: 'Select your language' })).toBeVisible();
+  const ticked = await dialog(page)
+    .locator('button.alert-radio-button[aria-checked="true"]')
+    .allTextContents();
+  await dialog(page).locator('button.alert-button', { hasText: 'Cancel' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  return ticked.map((text) => text.trim());
+}
 
 async function openNews(app: AppDriver) {
   await app.open();
@@ -53,7 +70,10 @@ test.describe('club news', () => {
     );
   });
 
-  test('an article in English and Norsk shows English first, then the chosen language', async ({ app }) => {
+  test('an article in English and Norsk shows English first, then the chosen language', async ({
+    app,
+    page,
+  }) => {
     const news = await openNews(app);
     await news.locator('ion-card.news-card').first().click();
     const article = app.screen('private/new');
@@ -67,10 +87,19 @@ test.describe('club news', () => {
       ['item', '1001'],
       ['club', 'wen'],
     ]);
-    await app.choose(article.locator('ion-select.language-choice'), 'Norsk');
+    const select = article.locator('ion-select.language-choice');
+    await expect(select.locator('.select-text')).toHaveText('English');
+    expect(await tickedRows(page, select)).toEqual(['English']);
+    await app.choose(select, 'Norsk');
     await expect(article.locator('.article-title')).toHaveText(['Havnefestival i helgen']);
     await expect(article.locator('.article-text')).toContainText('Seilbåter');
-    await app.choose(article.locator('ion-select.language-choice'), 'English');
+    await expect(select.locator('.select-text')).toHaveText('Norsk');
+    expect(await tickedRows(page, select)).toEqual(['Norsk']);
+    // The prompt changes nothing: the language shown stays, and the select still names it.
+    await app.choose(select, 'Select your language');
+    await expect(select.locator('.select-text')).toHaveText('Norsk');
+    await expect(article.locator('.article-title')).toHaveText(['Havnefestival i helgen']);
+    await app.choose(select, 'English');
     await expect(article.locator('.article-title')).toHaveText(['Harbour festival weekend']);
 
     await article.locator('ion-header ion-back-button').click();
@@ -78,26 +107,36 @@ test.describe('club news', () => {
     expect(app.requestsTo('/public/members/news/')).toHaveLength(1);
   });
 
-  test('a PDF-only article opens the chosen version, and its prompt opens nothing', async ({ app, page }) => {
+  test('a PDF-only article opens the chosen version every time, and its prompt opens nothing', async ({
+    app,
+    page,
+  }) => {
     const news = await openNews(app);
     await news.locator('ion-card.news-card').nth(1).click();
     const article = app.screen('private/new');
     const select = article.locator('ion-select.pdf-choice');
     await expect(select).toBeVisible();
     await expect(article.locator('.article-text')).toHaveCount(0);
-    const address = await app.openedAddress(() => app.choose(select, 'Norsk'));
-    expect(new URL(address).pathname).toBe('/pdfs/membersarea/news/10022_1002.pdf');
-    const pdf = await page.request.get(address);
-    expect(pdf.headers()['content-type']).toContain('application/pdf');
+    await expect(select.locator('.select-text')).toHaveText('Select your language');
+    expect(await tickedRows(page, select)).toEqual(['Select your language']);
 
-    // The prompt opens nothing: the next opening is the version chosen after it.
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
+    // The same language twice in a row opens its PDF twice.
+    for (let time = 0; time < 2; time++) {
+      const address = await app.openedAddress(() => app.choose(select, 'Norsk'));
+      expect(new URL(address).pathname).toBe('/pdfs/membersarea/news/10022_1002.pdf');
+      await expect(select.locator('.select-text')).toHaveText('Norsk');
+      expect(await tickedRows(page, select)).toEqual(['Norsk']);
+    }
+    const pdf = await page.request.get(`${app.sandboxUrl}/pdfs/membersarea/news/10022_1002.pdf`);
+    expect(pdf.headers()['content-type']).toContain('application/pdf');
+
+    // The prompt opens nothing: the next opening is the version chosen after it, and the only one.
     await app.choose(select, 'Select your language');
-    await page.waitForTimeout(500);
-    await expect(page.locator('.web-in-app-browser')).toHaveCount(0);
+    await expect(select.locator('.select-text')).toHaveText('Select your language');
     const next = await app.openedAddress(() => app.choose(select, 'Deutsch'));
     expect(new URL(next).pathname).toBe('/pdfs/membersarea/news/10023_1002.pdf');
-    if (app.platform !== 'iOS') expect(popups).toHaveLength(1);
+    if (app.platform !== 'iOS') expect(popups).toHaveLength(3);
   });
 });

@@ -141,6 +141,17 @@ describe('the PDF choice', () => {
     expect(opened).toEqual(['https://media.test/pdfs/membersarea/news/32_42.pdf']);
   });
 
+  it('opens a version each time it is chosen, the same one twice in a row included', async () => {
+    const { ctl, platform } = await openArticle(pdfOnly);
+    ctl.openPDF(1);
+    ctl.openPDF(1);
+    expect(platform.systemOpened).toEqual([
+      'https://media.test/pdfs/membersarea/news/32_42.pdf',
+      'https://media.test/pdfs/membersarea/news/32_42.pdf',
+    ]);
+    expect(ctl.pdfChoice.value).toBe(1);
+  });
+
   it('the prompt entry opens nothing, also after a version was chosen', async () => {
     const { ctl, platform } = await openArticle(pdfOnly);
     ctl.openPDF(0);

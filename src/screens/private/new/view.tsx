@@ -4,17 +4,17 @@ import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
 import { RichText } from '#/ui/RichText';
+import { ChoiceSelect } from './ChoiceSelect';
 import type { ArticleVersion, NewPrivateController, PdfEntry } from './controller';
 import './new.css';
 
 defineIonic(defineSelect, defineSelectOption);
 
-const PROMPT = 'prompt';
-const pdfValue = (entry: PdfEntry) => (entry === 'prompt' ? PROMPT : `pdf:${entry}`);
-function pdfEntry(value: unknown): PdfEntry {
-  const match = typeof value === 'string' ? /^pdf:(\d+)$/.exec(value) : null;
-  return match?.[1] === undefined ? 'prompt' : Number(match[1]);
-}
+/** The prompt entry of both choices: a value no version's own can equal. */
+const PROMPT = { prompt: true } as const;
+
+const pdfValue = (entry: PdfEntry) => (entry === 'prompt' ? PROMPT : entry);
+const pdfEntry = (value: unknown): PdfEntry => (typeof value === 'number' ? value : 'prompt');
 
 function VersionBlock({ version, openLink }: { version: ArticleVersion; openLink: (url: string) => void }) {
   return (
@@ -37,41 +37,31 @@ export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
           <div class="article-body">
             {layout.single && <VersionBlock version={layout.single} openLink={ctx.openLink} />}
             {layout.pdfChoice && (
-              <ion-select
+              <ChoiceSelect
                 class="article-select pdf-choice"
-                aria-label={t('SELECT_LANGUAGE')}
+                label={t('SELECT_LANGUAGE')}
                 value={pdfValue(ctl.pdfChoice.value)}
-                onionChange={(event: CustomEvent<{ value?: unknown }>) =>
-                  ctl.openPDF(pdfEntry(event.detail.value))
-                }
-              >
-                <ion-select-option value={PROMPT}>{t('SELECT_LANGUAGE')}</ion-select-option>
-                {layout.pdfChoice.map((version, index) => (
-                  <ion-select-option key={index} value={pdfValue(index)}>
-                    {version.language}
-                  </ion-select-option>
-                ))}
-              </ion-select>
+                entries={[
+                  { value: PROMPT, label: t('SELECT_LANGUAGE') },
+                  ...layout.pdfChoice.map((version, index) => ({ value: index, label: version.language })),
+                ]}
+                onChoose={(value) => ctl.openPDF(pdfEntry(value))}
+              />
             )}
             {layout.languageChoice && (
-              <ion-select
+              <ChoiceSelect
                 class="article-select language-choice"
-                aria-label={t('SELECT_LANGUAGE')}
+                label={t('SELECT_LANGUAGE')}
                 value={ctl.displayLanguage.value}
-                onionChange={(event: CustomEvent<{ value?: unknown }>) => {
-                  if (typeof event.detail.value === 'string') ctl.setLanguage(event.detail.value);
+                entries={[
+                  // The prompt changes nothing: the language shown stays, and so does the select.
+                  { value: PROMPT, label: t('SELECT_LANGUAGE') },
+                  ...layout.languageChoice.map((language) => ({ value: language, label: language })),
+                ]}
+                onChoose={(value) => {
+                  if (typeof value === 'string') ctl.setLanguage(value);
                 }}
-              >
-                {/* The prompt carries the display language, so picking it changes nothing. */}
-                <ion-select-option value={ctl.displayLanguage.value}>
-                  {t('SELECT_LANGUAGE')}
-                </ion-select-option>
-                {layout.languageChoice.map((language, index) => (
-                  <ion-select-option key={index} value={language}>
-                    {language}
-                  </ion-select-option>
-                ))}
-              </ion-select>
+              />
             )}
             {layout.shown.map((version, index) => (
               <VersionBlock key={index} version={version} openLink={ctx.openLink} />
