@@ -46,9 +46,9 @@ test.describe('clubs and contracts', () => {
     await toggle.click();
     await expect(clubs.locator('.contracts-list ion-list-header')).toHaveText('Contracts');
     const contracts = clubs.locator('.contracts-list ion-item.contract-row');
-    await expect(contracts).toHaveCount(2);
-    await expect(contracts.first().locator('.contract-number')).not.toBeEmpty();
-    await expect(contracts.first().locator('ion-note.contract-club')).not.toBeEmpty();
+    await expect(contracts.locator('.contract-number')).toHaveText(['WEN-10482', 'TIV-20931']);
+    // The codes are stored in lower case and shown in capitals.
+    await expect(contracts.locator('ion-note.contract-club')).toHaveText(['WEN', 'TIV']);
     await expect(toggle).toHaveText('Clubs');
     await toggle.click();
     await expect(clubs.locator('ion-item.club-row')).toHaveCount(3);

@@ -95,6 +95,16 @@ describe('the contracts view', () => {
     expect(readContracts(stored)).toEqual(contracts);
   });
 
+  it('shows each contract in stored order with its club code in capitals', () => {
+    const stored = '[{"contract_number":"T-2","club":"tiv"},{"contract_number":"W-1","club":"Wen"}]';
+    const { ctl, app } = openClubs({ contracts: stored });
+    expect(ctl.contracts).toEqual([
+      { contract_number: 'T-2', club: 'TIV' },
+      { contract_number: 'W-1', club: 'WEN' },
+    ]);
+    expect(app.store.get('contracts')).toBe(stored);
+  });
+
   it('leaves the clubs view alone when the contracts are unreadable', () => {
     const { ctl } = openClubs({ access_wen: '1', contracts: 'not json' });
     expect(ctl.contracts).toEqual([]);

@@ -32,12 +32,17 @@ export function clubsController(ctx: ScreenContext) {
   const { store, appState } = ctx;
   const view = signal<ClubsMode>('clubs');
   const clubs: readonly MemberClub[] = MEMBER_CLUBS.filter((club) => hasAccess(store.get(club.accessKey)));
-  const contracts = readContracts(store.get('contracts'));
+  // A code names a club in capitals wherever a screen shows it.
+  const contracts = readContracts(store.get('contracts')).map((contract) => ({
+    ...contract,
+    club: contract.club.toUpperCase(),
+  }));
   const selected = computed(() => appState.current_club.value);
 
   return {
     view,
     clubs,
+    /** The member's contracts in stored order, each with its club code in capitals. */
     contracts,
     /** The code of the highlighted row; no row is highlighted when it is empty or missing. */
     selected,
