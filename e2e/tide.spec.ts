@@ -137,6 +137,15 @@ test.describe('the tide screen', () => {
     await expect(picture(app)).toHaveAttribute('data-sky', 'day');
     await expect(shownMoon(app)).toHaveCount(0);
     await expect(picture(app).locator('.tide-arrow ion-icon')).toBeVisible();
+    // Each list ends with its last row: no divider under it and no empty strip below.
+    for (const list of await screen(app).locator('ion-list.tide-list').all()) {
+      const last = list.locator('ion-item').last();
+      await expect(last.locator('.item-native')).toHaveCSS('border-bottom-width', '0px');
+      const [listBox, lastBox] = [await list.boundingBox(), await last.boundingBox()];
+      expect(
+        Math.abs((listBox?.y ?? 0) + (listBox?.height ?? 0) - (lastBox?.y ?? 0) - (lastBox?.height ?? 0)),
+      ).toBeLessThan(1);
+    }
   });
 
   test('the picker starts at now and offers nothing earlier, in 15-minute steps', async ({ app, page }) => {
