@@ -1,3 +1,5 @@
+import { translate } from '#/i18n/index.ts';
+import { menuKeyOf } from '#/shell/menu-entries';
 import { Page } from '#/ui/Page';
 import { defineScreen, type ScreenDefinition } from '#/shell/screen';
 
@@ -19,10 +21,29 @@ export function knownScreens(): string[] {
   return [...loaders.keys()];
 }
 
-/** A page path without a screen yet shows an empty page with its toolbar. */
+/**
+ * The toolbar of a page path without a screen yet: the title of the menu entry that loads it, with the
+ * menu button; a page pushed from another shows the group's name and the back button.
+ */
+export function placeholderToolbar(path: string): {
+  readonly title: string;
+  readonly start: 'menu' | 'back';
+} {
+  const key = menuKeyOf(path);
+  return key ? { title: key, start: 'menu' } : { title: 'ORVINA_GROUP', start: 'back' };
+}
+
+/** A page path without a screen yet says so under its toolbar. */
 function placeholder(path: string): ScreenDefinition {
-  const title = (path.split('/').at(-1) ?? path).toUpperCase();
-  return defineScreen<unknown>({ controller: () => ({}), View: () => <Page title={title} start="menu" /> });
+  const { title, start } = placeholderToolbar(path);
+  return defineScreen<unknown>({
+    controller: () => ({}),
+    View: () => (
+      <Page title={title} start={start}>
+        <p class="screen-not-available">{translate('screenNotAvailable')}</p>
+      </Page>
+    ),
+  });
 }
 
 export async function loadScreen(path: string): Promise<ScreenDefinition> {

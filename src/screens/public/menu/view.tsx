@@ -4,13 +4,8 @@ import { defineCustomElement as defineListHeader } from '@ionic/core/components/
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
-import {
-  GROUP_ENTRIES,
-  LOGIN_ENTRY,
-  MEMBER_ENTRIES,
-  type MenuController,
-  type MenuEntry,
-} from './controller';
+import { GROUP_ENTRIES, LOGIN_ENTRY, MEMBER_ENTRIES, type MenuEntry } from '#/shell/menu-entries';
+import type { MenuController } from './controller';
 import './menu.css';
 
 defineIonic(defineList, defineListHeader, defineItem, defineLabel);
