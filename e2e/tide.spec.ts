@@ -328,3 +328,65 @@ test.describe('the tide screen', () => {
     await expect(screen(app).locator('.tide-row')).toHaveCount(0);
   });
 });
+
+test.describe('the tide screen on a 320-pixel phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('keeps the round picture whole, scaled to the card with every layer in its place', async ({
+    app,
+    page,
+  }) => {
+    await openTide(app, page);
+    const level = Number(await picture(app).getAttribute('data-level'));
+    const at = await layers(app);
+    const [frame, card] = await Promise.all(
+      [picture(app), screen(app).locator('ion-card.tide-card')].map((l) =>
+        l.evaluate((element) => {
+          const { left, right, width, height } = element.getBoundingClientRect();
+          const padding = Number.parseFloat(getComputedStyle(element).paddingLeft);
+          return { left: left + padding, right: right - padding, width, height };
+        }),
+      ),
+    );
+    if (!frame || !card) throw new Error('nothing laid out');
+    const scale = at.frame.height / 300;
+    expect(scale).toBeLessThan(1);
+    expect(frame.width).toBeCloseTo(frame.height, 1);
+    expect(frame.left).toBeGreaterThanOrEqual(card.left - 0.5);
+    expect(frame.left + frame.width).toBeLessThanOrEqual(card.right + 0.5);
+    expect(frame.width).toBeCloseTo(card.right - card.left, 0);
+    for (const [layer, bottom, height] of [
+      ['waves', level, 20],
+      ['ship', level, 70],
+      ['zero', 80, 3],
+      ['moon', 235, 60],
+      ['arrow', 20, 40],
+    ] as const) {
+      expect(at[layer].bottom, layer).toBeCloseTo(bottom * scale, 1);
+      expect(at[layer].height, layer).toBeCloseTo(height * scale, 1);
+    }
+  });
+});
+
+test.describe('the tide screen in landscape', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('caps the chart, sets the whole picture beside it, and keeps the values below', async ({
+    app,
+    page,
+  }) => {
+    await openTide(app, page);
+    const chart = await screen(app).locator('.tide-chart canvas').boundingBox();
+    const frame = await picture(app).boundingBox();
+    if (!chart || !frame) throw new Error('nothing laid out');
+    expect(chart.height).toBeLessThanOrEqual(390 * 0.6 + 1);
+    expect(chart.height).toBeGreaterThan(150);
+    expect([frame.width, frame.height]).toEqual([300, 300]);
+    expect(frame.x).toBeGreaterThan(chart.x + chart.width);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(390);
+    const later = row(app, 'later');
+    await later.scrollIntoViewIfNeeded();
+    await expect(later).toBeInViewport();
+    await expect(later.locator('.tide-row-value')).toHaveText(/^(High|Low) tide \/ \d\.\d{2}m$/);
+  });
+});

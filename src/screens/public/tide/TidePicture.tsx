@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons/components';
 import { trendingDown, trendingUp } from 'ionicons/icons';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { moonPhases, type MoonPhase } from '#/tide/TideModel.ts';
 import { Icon } from '#/ui/Icon';
 import { INITIAL_SHIP_LEVEL, INITIAL_WAVE_LEVEL, type TideController } from './controller';
@@ -39,6 +39,22 @@ export function TidePicture({ ctl }: { readonly ctl: TideController }) {
     };
   }, []);
 
+  // A card narrower than the frame (a 320-pixel phone) shows the whole picture scaled down to fit,
+  // every layer in its place, rather than a circle cut flat at both sides.
+  const fit = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const box = fit.current;
+    if (!box) return undefined;
+    const measure = () => {
+      if (box.clientWidth > 0) setScale(Math.min(1, box.clientWidth / FRAME));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
   const level = ctl.level.value;
   const waves = placed && level !== undefined ? level : INITIAL_WAVE_LEVEL;
   const ship = placed && level !== undefined ? level : INITIAL_SHIP_LEVEL;
@@ -47,50 +63,53 @@ export function TidePicture({ ctl }: { readonly ctl: TideController }) {
   const phase = ctl.moonPicture.value;
 
   return (
-    <div
-      class="tide-picture"
-      data-sky={ctl.sky.value}
-      data-fade={ctl.skyFade.value}
-      data-level={level?.toFixed(3)}
-    >
-      <div class="tide-sky tide-sky-day" />
-      <div class="tide-sky tide-sky-dusk" />
-      <div class="tide-sky tide-sky-twilight" />
-      <div class="tide-sky tide-sky-night" />
-      <div class="tide-waves" style={{ transform: `translateY(${-waves}px)` }}>
-        {[1, 2, 3].map((n) => (
-          <div
-            key={n}
-            class={`tide-wave tide-wave-${n}`}
-            style={{ backgroundImage: `url(${PICTURES}wave${n}.svg)` }}
-          />
-        ))}
-      </div>
-      {/* A level above the frame fills it: lifted further, the block would bare the sky beneath. */}
-      <div class="tide-water" style={{ transform: `translateY(${Math.max(0, FRAME - water)}px)` }} />
-      <div class="tide-zero" />
-      <div class="tide-ship" style={{ transform: `translateY(${-ship}px)` }}>
-        <img src={`${PICTURES}ship.svg`} width={84} height={70} alt="" />
-      </div>
-      <div class={ctl.moonFadedIn.value ? 'tide-moon tide-moon-in' : 'tide-moon'}>
-        {moonPhases.map((name) => (
-          <img
-            key={name}
-            class="tide-moon-phase"
-            data-phase={name}
-            src={`${PICTURES}${MOON_PICTURES[name]}`}
-            width={48}
-            height={48}
-            alt=""
-            hidden={name !== phase}
-          />
-        ))}
-      </div>
-      {trend && (
-        <div class="tide-arrow" data-trend={trend}>
-          <Icon icon={trend === 'up' ? trendingUp : trendingDown} />
+    <div class="tide-picture-fit" ref={fit} style={{ height: `${FRAME * scale}px` }}>
+      <div
+        class="tide-picture"
+        data-sky={ctl.sky.value}
+        data-fade={ctl.skyFade.value}
+        data-level={level?.toFixed(3)}
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+      >
+        <div class="tide-sky tide-sky-day" />
+        <div class="tide-sky tide-sky-dusk" />
+        <div class="tide-sky tide-sky-twilight" />
+        <div class="tide-sky tide-sky-night" />
+        <div class="tide-waves" style={{ transform: `translateY(${-waves}px)` }}>
+          {[1, 2, 3].map((n) => (
+            <div
+              key={n}
+              class={`tide-wave tide-wave-${n}`}
+              style={{ backgroundImage: `url(${PICTURES}wave${n}.svg)` }}
+            />
+          ))}
         </div>
-      )}
+        {/* A level above the frame fills it: lifted further, the block would bare the sky beneath. */}
+        <div class="tide-water" style={{ transform: `translateY(${Math.max(0, FRAME - water)}px)` }} />
+        <div class="tide-zero" />
+        <div class="tide-ship" style={{ transform: `translateY(${-ship}px)` }}>
+          <img src={`${PICTURES}ship.svg`} width={84} height={70} alt="" />
+        </div>
+        <div class={ctl.moonFadedIn.value ? 'tide-moon tide-moon-in' : 'tide-moon'}>
+          {moonPhases.map((name) => (
+            <img
+              key={name}
+              class="tide-moon-phase"
+              data-phase={name}
+              src={`${PICTURES}${MOON_PICTURES[name]}`}
+              width={48}
+              height={48}
+              alt=""
+              hidden={name !== phase}
+            />
+          ))}
+        </div>
+        {trend && (
+          <div class="tide-arrow" data-trend={trend}>
+            <Icon icon={trend === 'up' ? trendingUp : trendingDown} />
+          </div>
+        )}
+      </div>
     </div>
   );
 }
