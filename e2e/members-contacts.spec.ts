@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
 
 test.describe('newsletter, contacts and links', () => {
   test('the newsletter names the current club and shows the picture, text and date', async ({ app }) => {
@@ -67,6 +68,83 @@ test.describe('newsletter, contacts and links', () => {
     await app.openMenu();
     await expect(page.locator('ion-menu [data-entry="LOGIN"]')).toBeVisible();
     await expect(page.locator('ion-menu [data-entry="LOGOUT"]')).toHaveCount(0);
+  });
+
+  test.describe('an answer that comes after the member left the contacts screen', () => {
+    const EXPIRED = 'expired-token-0123456789abcdef';
+    const CONTACTS = '/private/members/contacts/';
+
+    /** A member whose stored token the services no longer know, on a contacts request held back. */
+    async function holdContacts(app: AppDriver, page: Page): Promise<() => Promise<void>> {
+      await app.open();
+      await app.login();
+      await page.evaluate((token) => localStorage.setItem('orvina.protected:token', token), EXPIRED);
+      await app.restart();
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**${CONTACTS}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+      const sent = page.waitForRequest((request) => request.url().endsWith(CONTACTS));
+      await app.openMenu();
+      await page.locator('ion-menu [data-entry="CONTACTS"]').click();
+      await sent;
+      return async () => {
+        const answered = page.waitForResponse((response) => response.url().endsWith(CONTACTS));
+        release();
+        expect(await (await answered).json()).toEqual({ status: 'error' });
+      };
+    }
+
+    const quickAction = (page: Page, type: 'webcam' | 'weather') =>
+      page.evaluate((detail) => window.dispatchEvent(new CustomEvent('orvina:quickaction', { detail })), {
+        type,
+        title: type,
+      });
+
+    test('still ends the session when its token is the one in use', async ({ app, page }) => {
+      const answer = await holdContacts(app, page);
+      // A quick action takes the member elsewhere while the overlay waits for the answer.
+      await quickAction(page, 'webcam');
+      await expect(app.screen('public/webcam')).toBeVisible();
+      await answer();
+      await expect(app.screen('public/login')).toBeVisible();
+      await expect(page.locator('ion-nav[data-stack="myNavigator"] > .ion-page')).toHaveCount(1);
+      await expect(app.overlay).toBeHidden();
+      expect(await app.stored()).toEqual({ store: {}, token: undefined });
+    });
+
+    test('changes nothing once the member has signed out and in again', async ({ app, page }) => {
+      const answer = await holdContacts(app, page);
+      // The weather's own answer takes the shared overlay down, so the member can use the menu.
+      await quickAction(page, 'weather');
+      await expect(app.title('public/weather')).toHaveText('Weather');
+      await expect(app.overlay).toBeHidden();
+      await app.openMenu();
+      await app.sideMenu.locator('[data-entry="LOGOUT"]').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      await expect(app.sideMenu.locator('[data-entry="LOGIN"]')).toBeAttached();
+      await app.login();
+      await app.menu('LINKS');
+      await expect(app.screen('private/links').locator('ion-item.link-row')).toHaveCount(6);
+      const session = await app.stored();
+      expect(session.token).toBeTruthy();
+      expect(session.token).not.toBe(EXPIRED);
+
+      await answer();
+      await expect(app.overlay).toBeHidden();
+      expect(await app.stored()).toEqual(session);
+      await expect(app.screen('private/links')).toBeVisible();
+      await app.openMenu();
+      await expect(app.sideMenu.locator('[data-entry="LOGOUT"]')).toBeVisible();
+      const authorization = await page.evaluate(
+        () =>
+          (window as unknown as { __orvina: { client: { authorization?: string } } }).__orvina.client
+            .authorization,
+      );
+      expect(authorization).toBe(`Bearer ${session.token}`);
+    });
   });
 
   test('the links open their addresses', async ({ app, page }) => {

@@ -81,13 +81,69 @@ describe('the contacts screen', () => {
     expect(logs.length).toBeGreaterThan(0);
   });
 
-  it('an answer that arrives after the screen has gone does not end a session', async () => {
-    const { app, release, destroy, rootPages } = await openContacts('hold');
-    destroy();
-    await release('/private/members/contacts/', { json: { status: 'error' } });
-    expect(app.auth.logged()).toBe(true);
-    expect(rootPages()).toEqual(['public/splitter']);
-    expect(app.overlay.shown.value).toBe(false);
+  // What the member did between the request and its answer.
+  const leftTheScreen = (test: Awaited<ReturnType<typeof openContacts>>) => test.destroy();
+  const signedOutAndIn = (test: Awaited<ReturnType<typeof openContacts>>) => {
+    test.destroy();
+    test.app.auth.ClearCredentials();
+    test.app.auth.SetCredentials('ada@orvina.example', 'secret', {
+      ...LOGIN_ANSWER,
+      token: 'second-token-0987',
+    });
+  };
+  const signedOut = (test: Awaited<ReturnType<typeof openContacts>>) => {
+    test.destroy();
+    test.app.auth.ClearCredentials();
+  };
+
+  it.each([
+    ['a refused token', { json: { status: 'error' } }, 'public/login'],
+    ['a failed request', { status: 500, body: '{"error":"down"}' }, 'public/splitter'],
+    ['no answer at all', 'drop'],
+  ] as const)(
+    '%s that arrives after the member has left the screen still ends the session it was asked for',
+    async (_case, reply, page = 'public/splitter') => {
+      const test = await openContacts('hold');
+      leftTheScreen(test);
+      await test.release('/private/members/contacts/', reply);
+      await test.app.tokens.flush();
+      expect(test.app.auth.logged()).toBe(false);
+      expect(test.app.store.keys()).toEqual([]);
+      expect(test.platform.secrets.size).toBe(0);
+      expect(test.rootPages()).toEqual([page]);
+      expect(test.app.overlay.shown.value).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a refused token', 'signed out and in again', { json: { status: 'error' } }, signedOutAndIn],
+    ['a failed request', 'signed out and in again', { status: 503, body: '' }, signedOutAndIn],
+    ['no answer at all', 'signed out and in again', 'drop', signedOutAndIn],
+    ['a refused token', 'signed out', { json: { status: 'error' } }, signedOut],
+    ['a failed request', 'signed out', { status: 401, body: '' }, signedOut],
+  ] as const)(
+    '%s for a token replaced since (the member %s) changes nothing',
+    async (_case, _what, reply, act) => {
+      const test = await openContacts('hold');
+      act(test);
+      const stored = test.app.store.keys();
+      const authorization = test.app.client.authorization;
+      await test.release('/private/members/contacts/', reply);
+      expect(test.app.store.keys()).toEqual(stored);
+      expect(test.app.client.authorization).toBe(authorization);
+      expect(test.rootPages()).toEqual(['public/splitter']);
+      expect(test.app.overlay.shown.value).toBe(false);
+    },
+  );
+
+  it('a second refusal for the session just ended does not reset the stack again', async () => {
+    const test = await openContacts('hold');
+    contactsController({ ...test.context('private/contacts'), destroyed: () => false });
+    await test.release('/private/members/contacts/', { json: { status: 'error' } });
+    expect(test.rootPages()).toEqual(['public/login']);
+    await test.app.myNavigator.push('public/request');
+    await test.release('/private/members/contacts/', { status: 500, body: '' });
+    expect(test.rootPages()).toEqual(['public/login', 'public/request']);
   });
 
   it('an answer of the wrong shape shows empty cards and keeps the session', async () => {

@@ -35,11 +35,21 @@ export function contactsPicture(mediaBaseUrl: string, photo: string): string {
 /**
  * The club's committee and contact details. This is the members' screen that checks the session: a
  * refused token sends the member to the login screen, a failed request back to the public menu, and
- * either way the session ends.
+ * either way the session ends — also when the answer comes after the member has left the screen,
+ * as long as the session that asked is still the one in use. An answer about a token that has since
+ * been replaced (the member signed out, and maybe in again) says nothing about the session now, and
+ * changes nothing.
  */
 export function contactsController(ctx: ScreenContext) {
   const { client, overlay, settings, auth, myNavigator } = ctx;
   const contacts = signal<Contacts>({ photo: '', committee: '', text: '' });
+  // The credential this request carries: the session it speaks for.
+  const askedWith = client.authorization;
+  const endSession = (then: 'public/login' | 'public/splitter') => {
+    if (client.authorization !== askedWith) return;
+    auth.ClearCredentials();
+    void myNavigator.reset(then);
+  };
 
   overlay.show();
   client.post(
@@ -49,21 +59,12 @@ export function contactsController(ctx: ScreenContext) {
     (answer) => {
       overlay.hide();
       const read = readContactsAnswer(answer);
-      if (read.kind === 'contacts') {
-        contacts.value = read.contacts;
-        return;
-      }
-      // An answer for a page that is gone must not end a session the member may have begun since.
-      if (ctx.destroyed()) return;
-      auth.ClearCredentials();
-      void myNavigator.reset('public/login');
+      if (read.kind === 'contacts') contacts.value = read.contacts;
+      else endSession('public/login');
     },
     () => {
       // The client has logged the failure's status and body already.
-      if (!ctx.destroyed()) {
-        auth.ClearCredentials();
-        void myNavigator.reset('public/splitter');
-      }
+      endSession('public/splitter');
       overlay.hide();
     },
   );
