@@ -13,6 +13,9 @@ export interface Suite {
   sandboxClock(now: string): Promise<void>;
   /** POSTs a form to the sandbox as the app would and returns the JSON answer. */
   service(path: string, form?: string): Promise<unknown>;
+  /** Arms a sandbox fault (see the sandbox's README) until the test ends, or `clearFaults`. */
+  fault(fault: { path: string; kind: string; status?: number; times?: number }): Promise<void>;
+  clearFaults(): Promise<void>;
 }
 
 async function control(url: string, method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
@@ -80,6 +83,12 @@ export function useSuite(options: { readonly chromium?: boolean } = {}): Suite {
     },
     async sandboxClock(now) {
       await control(`${need(sandbox, 'The sandbox').url}/__sandbox/clock`, 'POST', { now });
+    },
+    async fault(fault) {
+      await control(`${need(sandbox, 'The sandbox').url}/__sandbox/faults`, 'POST', fault);
+    },
+    async clearFaults() {
+      await control(`${need(sandbox, 'The sandbox').url}/__sandbox/faults`, 'DELETE');
     },
     async service(path, form = '') {
       const answer = await fetch(`${need(sandbox, 'The sandbox').url}${path}`, {

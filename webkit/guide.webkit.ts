@@ -1,7 +1,19 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useSuite } from './fixture';
 import { compareBlocks, FIXED_BLOCKS } from './layout';
-import { count, openMenu, pick, pictures, picturesArrived, startUp, texts, titled } from './steps';
+import {
+  count,
+  menuClosed,
+  openMenu,
+  pick,
+  pictures,
+  picturesArrived,
+  startUp,
+  texts,
+  titled,
+} from './steps';
 import { settled, until, untilEqual, type Find, type Surface } from './surface';
 
 const suite = useSuite({ chromium: true });
@@ -179,5 +191,25 @@ describe('the public guide in WebKit', () => {
     await webkit.tap('public/gallery', 'ion-header ion-back-button');
     await untilEqual(webkit, 'back on the galleries', 8, count, 'public/galleries', '.galleries-tile');
     await untilEqual(webkit, 'the gallery is gone', 0, count, null, '.ion-page[data-page="public/gallery"]');
+  });
+  it('shows the offline alert for a screen whose code did not arrive, and loads it at the next tap', async () => {
+    const { webkit } = suite;
+    const assets = resolve(import.meta.dirname, '..', process.env['E2E_STATIC_DIR'] ?? 'dist', 'assets');
+    const chunk = readdirSync(assets).find((name) => /^videos-[\w-]+\.js$/.test(name));
+    expect(chunk).toBeDefined();
+    await startUp(webkit);
+    await suite.fault({ path: `/assets/${chunk}`, kind: 'status', status: 503 });
+    await openMenu(webkit, 'public/home');
+    await webkit.tap(null, 'ion-menu [data-entry="VIDEOS"]');
+    await untilEqual(webkit, 'the offline alert', ['CONNECTION'], texts, null, 'ion-alert .alert-title');
+    expect(await webkit.probe(texts, null, 'ion-alert .alert-message')).toEqual(['ERROR_OFFLINE']);
+    await webkit.tap(null, 'ion-alert button.alert-button');
+    await untilEqual(webkit, 'the alert closes', 0, count, null, 'ion-alert');
+    expect(await webkit.probe(count, null, '.ion-page[data-page="public/videos"]')).toBe(0);
+
+    await suite.clearFaults();
+    await webkit.tap(null, 'ion-menu [data-entry="VIDEOS"]');
+    await titled(webkit, 'public/videos', 'Videos');
+    await until(webkit, 'the menu closes', menuClosed);
   });
 });

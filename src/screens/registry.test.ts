@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translate } from '#/i18n/index.ts';
-import { placeholderToolbar } from './registry';
+import { importedAddress, placeholderToolbar } from './registry';
 
 describe('a page path without a screen', () => {
   it.each([
@@ -15,5 +15,28 @@ describe('a page path without a screen', () => {
 
   it('pushed from another page, takes the group’s name and the back button', () => {
     expect(placeholderToolbar('private/entertainment')).toEqual({ title: 'ORVINA_GROUP', start: 'back' });
+  });
+});
+
+const BASE = 'https://app.test/assets/index-Q1w2.js';
+const text = (source: string) => ({ toString: () => source });
+
+describe('the address a screen loader imports', () => {
+  it.each([
+    [
+      'a built loader, wrapped by the preloader',
+      '()=>G(()=>import(`./webcam-m6teACok.js`),__vite__mapDeps([104,29,105]),import.meta.url)',
+      'https://app.test/assets/webcam-m6teACok.js',
+    ],
+    [
+      'the development server’s loader',
+      '() => import("/src/screens/public/webcam/index.ts")',
+      'https://app.test/src/screens/public/webcam/index.ts',
+    ],
+    ['single quotes', "() => import( './links-Ab1.js' )", 'https://app.test/assets/links-Ab1.js'],
+    ['no import at all', '() => Promise.resolve({})', undefined],
+    ['an address built at run time', '(n) => import(`./${n}.js`)', undefined],
+  ])('%s', (_case, source, address) => {
+    expect(importedAddress(text(source), BASE)).toBe(address);
   });
 });

@@ -7,15 +7,23 @@ interface ScreenModule {
   readonly screen: ScreenDefinition;
 }
 
+type ModuleLoader = () => Promise<ScreenModule>;
+
 /**
  * Every page folder under screens/ with an index.ts is a screen, named by its path
  * ("public/virtual_catalogue/category"). Each is its own chunk, loaded when first shown.
  */
 const modules = import.meta.glob<ScreenModule>(['./public/**/index.ts', './private/**/index.ts']);
 
-const loaders = new Map<string, () => Promise<ScreenModule>>(
+const loaders = new Map<string, ModuleLoader>(
   Object.entries(modules).map(([file, load]) => [file.slice(2, -'/index.ts'.length), load]),
 );
+
+/** The screens whose code has arrived, so a later opening never fetches again. */
+const arrived = new Map<string, ScreenModule>();
+/** The screens whose code failed to arrive at least once. */
+const failed = new Set<string>();
+let fetches = 0;
 
 export function knownScreens(): string[] {
   return [...loaders.keys()];
@@ -46,8 +54,47 @@ function placeholder(path: string): ScreenDefinition {
   });
 }
 
+/**
+ * The address a loader imports, read from its text (`() => import("./links-Ab1.js")`, wrapped or
+ * not), resolved against `base`; undefined when its text names none.
+ */
+export function importedAddress(load: { toString(): string }, base: string): string | undefined {
+  const named = /\bimport\(\s*(["'`])([^"'`$]+)\1\s*\)/.exec(String(load))?.[2];
+  if (named === undefined) return undefined;
+  try {
+    return new URL(named, base).href;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A screen's module. WebKit answers an import that failed once (offline) with the same failure
+ * from then on, without fetching again, even once the network is back; so when a screen's code
+ * failed to arrive before, and the import fails again, the code is asked for under an address of
+ * its own, which makes it fetch. The import is tried first, as it also asks again for the screen's
+ * styles.
+ */
+async function fetchModule(path: string, load: ModuleLoader): Promise<ScreenModule> {
+  const known = arrived.get(path);
+  if (known) return known;
+  let module: ScreenModule;
+  try {
+    module = await load();
+  } catch (error) {
+    const address = failed.has(path) ? importedAddress(load, import.meta.url) : undefined;
+    failed.add(path);
+    if (address === undefined) throw error;
+    fetches += 1;
+    const fresh = `${address}${address.includes('?') ? '&' : '?'}fetch=${fetches}`;
+    module = (await import(/* @vite-ignore */ fresh)) as ScreenModule;
+  }
+  arrived.set(path, module);
+  return module;
+}
+
 export async function loadScreen(path: string): Promise<ScreenDefinition> {
   const load = loaders.get(path);
   if (!load) return placeholder(path);
-  return (await load()).screen;
+  return (await fetchModule(path, load)).screen;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModalLoading } from './overlay';
+import { Splitter } from './navigation';
 import { createTestApp, settle } from './testing';
 import { defineScreen, type ScreenDefinition } from './screen';
 
@@ -164,16 +165,96 @@ describe('a screen that cannot be made', () => {
       },
     });
     const errors: unknown[] = [];
-    const original = console.error;
+    const warnings: unknown[] = [];
+    const original = { error: console.error, warn: console.warn };
     console.error = (...parts: unknown[]) => void errors.push(parts);
+    console.warn = (...parts: unknown[]) => void warnings.push(parts);
     try {
       await app.myNavigator.reset('a');
       await app.myNavigator.push('broken');
       await app.myNavigator.push('b');
     } finally {
-      console.error = original;
+      Object.assign(console, original);
     }
     expect(app.myNavigator.pages.value.map((p) => p.path)).toEqual(['a', 'b']);
-    expect(errors).toHaveLength(1);
+    // The member is told the screen is unavailable; for the app it is a warning, not an error.
+    expect(errors).toHaveLength(0);
+    expect(warnings).toHaveLength(1);
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  /** Screens whose code fails to arrive while `offline` holds, as a browser build's chunks do. */
+  function flakyNetwork() {
+    const network = { offline: true };
+    const load = async (path: string): Promise<ScreenDefinition> => {
+      if (network.offline && path !== 'public/splitter' && path !== 'public/home')
+        throw new TypeError(`Failed to fetch dynamically imported module: ${path}`);
+      return defineScreen<unknown>({ controller: () => ({}), View: () => null });
+    };
+    return { network, load };
+  }
+
+  const quietly = async (run: () => Promise<void>) => {
+    const original = console.warn;
+    console.warn = () => undefined;
+    try {
+      await run();
+    } finally {
+      console.warn = original;
+    }
+  };
+
+  it.each([
+    [
+      'loaded into the splitter',
+      async (app: ReturnType<typeof createTestApp>['app']) => {
+        await app.mySplitter.value?.load('public/links');
+        return app.mySplitter.value?.content.value?.top?.path;
+      },
+      'public/home',
+    ],
+    [
+      'pushed onto a stack',
+      async (app: ReturnType<typeof createTestApp>['app']) => {
+        await app.myNavigator.push('public/gallery');
+        return app.myNavigator.top?.path;
+      },
+      'public/splitter',
+    ],
+  ])(
+    '%s shows the offline alert, keeps what was shown and loads at the next try',
+    async (_how, tryIt, before) => {
+      const { network, load } = flakyNetwork();
+      const { app, dialogs } = createTestApp({ load });
+      await app.myNavigator.reset('public/splitter');
+      app.mySplitter.value = new Splitter(app.createSection);
+      await app.mySplitter.value.load('public/home');
+
+      await quietly(async () => expect(await tryIt(app)).toBe(before));
+      expect(dialogs.alerts).toEqual([{ title: 'CONNECTION', message: 'ERROR_OFFLINE' }]);
+      await quietly(async () => expect(await tryIt(app)).toBe(before));
+      expect(dialogs.alerts).toHaveLength(2);
+
+      network.offline = false;
+      const shown = await tryIt(app);
+      expect(shown).not.toBe(before);
+      expect(dialogs.alerts).toHaveLength(2);
+    },
+  );
+
+  it('tells the caller of a load whether the screen is in place', async () => {
+    const { network, load } = flakyNetwork();
+    const { app } = createTestApp({ load });
+    const splitter = new Splitter(app.createSection);
+    let loaded: boolean | undefined;
+    await quietly(async () => {
+      loaded = await splitter.load('public/links');
+    });
+    expect(loaded).toBe(false);
+    expect(splitter.content.value).toBeUndefined();
+    network.offline = false;
+    expect(await splitter.load('public/links')).toBe(true);
+    expect(splitter.content.value?.top?.path).toBe('public/links');
   });
 });

@@ -42,6 +42,20 @@ export interface NavigatorHost {
   setRoot(entry: PageEntry): Promise<void>;
 }
 
+/**
+ * A screen whose code could not be fetched. The member has been told; it is no fault of the app's,
+ * so it is written as a warning, not an error.
+ */
+export class ScreenUnavailable extends Error {
+  override readonly name = 'ScreenUnavailable';
+}
+
+/** How a failed navigation is written to the console. */
+function reportFailure(error: unknown, ...what: unknown[]): void {
+  if (error instanceof ScreenUnavailable) console.warn(...what, error.message);
+  else console.error(...what, error);
+}
+
 let nextId = 1;
 let nextNavigatorId = 1;
 
@@ -154,7 +168,7 @@ export class Navigator {
     // A page whose screen cannot be made (its code failed to load) leaves the stack as it was; the
     // caller goes on, and the next operation runs.
     const settled = next.catch((error: unknown) =>
-      console.error(`Navigation on ${this.name} failed:`, error),
+      reportFailure(error, `Navigation on ${this.name} failed:`),
     );
     this.#queue = settled;
     return settled;
@@ -180,16 +194,27 @@ export class Splitter {
 
   constructor(private readonly sectionFactory: (path: string) => Promise<Navigator>) {}
 
-  /** Loads a screen into the content area; resolves once the new screen is in place. */
-  load(path: string): Promise<void> {
+  /**
+   * Loads a screen into the content area; resolves once the new screen is in place, with false when
+   * it could not be made (its code failed to load), the section shown before staying.
+   */
+  load(path: string): Promise<boolean> {
     const next = this.#loads.then(async () => {
       const navigator = await this.sectionFactory(path);
       await navigator.reset(path);
+      if (navigator.top?.path !== path) {
+        navigator.discard();
+        return false;
+      }
       const old = this.content.value;
       this.content.value = navigator;
       old?.discard();
+      return true;
     });
-    const settled = next.catch((error: unknown) => console.error('Loading', path, 'failed:', error));
+    const settled = next.catch((error: unknown) => {
+      reportFailure(error, 'Loading', path, 'failed:');
+      return false;
+    });
     this.#loads = settled;
     return settled;
   }

@@ -1,5 +1,5 @@
 import { loadScreen } from '#/screens/registry';
-import { Navigator, type PageData, type PageFactory } from './navigation';
+import { Navigator, ScreenUnavailable, type PageData, type PageFactory } from './navigation';
 import type { FunctionComponent } from 'preact';
 import {
   destroyController,
@@ -10,6 +10,24 @@ import {
 } from './screen';
 
 export type ScreenLoader = (path: string) => Promise<ScreenDefinition>;
+
+/**
+ * A screen whose code cannot be fetched (the browser build offline) tells the member, as the login
+ * screen does offline, instead of leaving the tap without effect. Nothing of the failure is kept:
+ * the next tap asks for the code again, and browsers fetch a module whose fetch failed anew.
+ */
+export function tellWhenUnfetched(load: ScreenLoader, tell: () => void): ScreenLoader {
+  return async (path) => {
+    try {
+      return await load(path);
+    } catch (error) {
+      tell();
+      throw new ScreenUnavailable(`The code of ${path} could not be fetched: ${String(error)}`, {
+        cause: error,
+      });
+    }
+  };
+}
 
 export interface StartedScreen {
   readonly controller: unknown;

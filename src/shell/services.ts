@@ -11,7 +11,8 @@ import { Layers } from './layers';
 import { Navigator, type PageFactory } from './navigation';
 import { createOpenLink } from './openLink';
 import { ModalLoading } from './overlay';
-import { createPageFactory, createSectionFactory, type ScreenLoader } from './pages';
+import { loadScreen } from '#/screens/registry';
+import { createPageFactory, createSectionFactory, tellWhenUnfetched, type ScreenLoader } from './pages';
 import type { AppServices } from './screen';
 
 export interface AppParts extends AppServices {
@@ -52,7 +53,11 @@ export function createAppServices(
     settings.serviceBaseUrl,
     (...parts) => console.error(...parts),
   );
-  const factory = createPageFactory(() => services, options.load);
+  const dialogs = options.dialogs ?? createIonicDialogs();
+  const load = tellWhenUnfetched(options.load ?? loadScreen, () =>
+    dialogs.alert(translate('CONNECTION'), translate('ERROR_OFFLINE')),
+  );
+  const factory = createPageFactory(() => services, load);
   const services: AppParts = {
     platform,
     settings,
@@ -62,14 +67,14 @@ export function createAppServices(
     auth,
     appState,
     overlay,
-    dialogs: options.dialogs ?? createIonicDialogs(),
+    dialogs,
     layers: new Layers(),
     openLink: createOpenLink(platform, translate),
     translate,
     log,
     myNavigator: new Navigator('myNavigator', factory),
     mySplitter: signal(undefined),
-    createSection: createSectionFactory(factory, options.load),
+    createSection: createSectionFactory(factory, load),
     createDetachedPage: (path, owner) => factory(path, {}, owner),
     pageFactory: factory,
   };

@@ -48,6 +48,37 @@ describe('menuController', () => {
     expect(splitter?.menuOpen.value).toBe(false);
   });
 
+  it('leaves the side area open when the chosen screen could not be loaded, so a tap tries again', async () => {
+    let offline = true;
+    const test = createTestApp({
+      load: async (path) => {
+        if (path === 'public/splitter')
+          return defineScreen({ controller: splitterController, View: () => null });
+        if (offline && path === 'public/tide')
+          throw new TypeError('Failed to fetch dynamically imported module');
+        return defineScreen<unknown>({ controller: () => ({}), View: () => null });
+      },
+    });
+    await test.app.myNavigator.reset('public/splitter');
+    const menu = menuController(test.context('public/menu'));
+    const splitter = test.app.mySplitter.value;
+    await splitter?.openMenu();
+    const original = console.warn;
+    console.warn = () => undefined;
+    try {
+      await menu.menuSelection('public/tide');
+    } finally {
+      console.warn = original;
+    }
+    expect(splitter?.menuOpen.value).toBe(true);
+    expect(splitter?.content.value?.top?.path).toBe('public/home');
+    expect(test.dialogs.alerts).toEqual([{ title: 'CONNECTION', message: 'ERROR_OFFLINE' }]);
+    offline = false;
+    await menu.menuSelection('public/tide');
+    expect(splitter?.content.value?.top?.path).toBe('public/tide');
+    expect(splitter?.menuOpen.value).toBe(false);
+  });
+
   it('signs out only on "Yes", clearing the session and resetting the root stack', async () => {
     const { app, menu, dialogs } = await startMenu('tok');
     app.auth.SetCredentials('m@x.example', 'pw', { code: '1', token: 'tok', access_vix: '1' });

@@ -11,12 +11,14 @@ export function menuController(ctx: ScreenContext) {
       const club = ctx.appState.current_club.value;
       return club ? club.toUpperCase() : undefined;
     },
-    /** Loads the screen into the content area, then closes the side area once it is in place. */
+    /**
+     * Loads the screen into the content area, then closes the side area once it is in place. A
+     * screen that could not be loaded leaves the menu open, so the member can simply tap again.
+     */
     async menuSelection(path: string): Promise<void> {
       const splitter = ctx.mySplitter.value;
       if (!splitter) return;
-      await splitter.load(path);
-      await splitter.closeMenu();
+      if (await splitter.load(path)) await splitter.closeMenu();
     },
     logout(): void {
       ctx.dialogs.confirm(t('LOGOUT'), t('ARE_YOU_SURE'), [t('NO'), t('YES')], (index) => {
