@@ -90,6 +90,8 @@ test.describe('newsletter, contacts and links', () => {
       await app.openMenu();
       await page.locator('ion-menu [data-entry="CONTACTS"]').click();
       await sent;
+      // The menu closes once the screen is in place; opened again before that, it would go on closing.
+      await expect(app.sideMenu).not.toHaveClass(/show-menu/);
       return async () => {
         const answered = page.waitForResponse((response) => response.url().endsWith(CONTACTS));
         release();
