@@ -9,7 +9,9 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
+  // A test that passes only when run again is a fault: the second run tells it apart, then fails.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 4 : 6,
   timeout: 45_000,
   expect: { timeout: 8_000 },
