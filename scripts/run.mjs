@@ -4,10 +4,15 @@ import { resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
+/** The children this script started and that are still running. */
+const children = new Set();
+let stopRequested = false;
+
 /** Runs a command in the project folder, showing its output; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((done) => {
     const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
+    track(child);
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
     child.on('error', (error) => {
       console.error(`${command} could not start:`, error.message);
@@ -16,18 +21,62 @@ export function run(command, args, options = {}) {
   });
 }
 
+function track(child) {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+}
+
 export const bin = (name) => resolve(ROOT, 'node_modules', '.bin', name);
+
+/**
+ * Stopping this script (Ctrl-C, a TERM, a closed terminal) stops every child it started: each is
+ * passed a TERM, and the script exits once all have ended, so nothing is left running. A child
+ * started without `run` is followed with `track`.
+ *
+ * `npm start` runs the script through a shell, and a TERM sent to npm reaches only that shell,
+ * which ends without passing it on: so the script also stops when its parent process goes away.
+ */
+export function stopChildrenOnSignal() {
+  const stop = () => {
+    if (stopRequested) return;
+    stopRequested = true;
+    clearInterval(parentWatch);
+    const running = [...children].filter((child) => child.exitCode === null && child.signalCode === null);
+    if (running.length === 0) process.exit(0);
+    let left = running.length;
+    for (const child of running) {
+      child.once('exit', () => {
+        if (--left === 0) process.exit(0);
+      });
+      // A Ctrl-C has already reached the children too (they share the terminal); a TERM on top
+      // asks the same once more, which they take as one request to stop.
+      child.kill('SIGTERM');
+    }
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+  const parent = process.ppid;
+  const parentWatch = setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, 500);
+  parentWatch.unref();
+  return {
+    get requested() {
+      return stopRequested;
+    },
+    track,
+  };
+}
 
 /** Installs the packages when node_modules is missing (a fresh clone). */
 export async function ensureInstalled() {
   if (existsSync(resolve(ROOT, 'node_modules', '.package-lock.json'))) return;
   console.log('Installing packages (npm ci)...');
   const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
-  if (code !== 0) process.exit(code);
+  if (code !== 0) process.exit(stopRequested ? 0 : code);
 }
 
 /** The browser build served by the sandbox: base addresses are the page's own origin. */
 export async function buildSandboxApp() {
   const code = await run(bin('vite'), ['build', '--mode', 'sandbox', '--logLevel', 'warn']);
-  if (code !== 0) process.exit(code);
+  if (code !== 0) process.exit(stopRequested ? 0 : code);
 }

@@ -24,8 +24,13 @@ console.log(
   `Orvina sandbox listening on ${sandbox.url}${process.env.SANDBOX_CONTROL === '1' ? ' (control on)' : ''}`,
 );
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
+// A Ctrl-C reaches every process of the terminal's group, and `npm start` passes a TERM on as well:
+// the first signal starts the close, and those that follow it change nothing.
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
     sandbox.close().then(
       () => process.exit(0),
       () => process.exit(1),
