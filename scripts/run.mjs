@@ -28,6 +28,21 @@ function track(child) {
 
 export const bin = (name) => resolve(ROOT, 'node_modules', '.bin', name);
 
+/** The oldest Node.js the project runs on; see "Node.js" in the README. */
+const NODE_FLOOR = [20, 19];
+
+/** Stops with a clear message on a Node.js older than the project's floor. */
+export function checkNode() {
+  const [major = 0, minor = 0] = process.versions.node.split('.').map(Number);
+  const [floorMajor, floorMinor] = NODE_FLOOR;
+  if (major > floorMajor || (major === floorMajor && minor >= floorMinor)) return;
+  console.error(
+    `This project needs Node.js ${floorMajor}.${floorMinor} or newer; this is ${process.version}.\n` +
+      'Install a newer Node.js (see "Node.js" in README.md) and run the command again.',
+  );
+  process.exit(1);
+}
+
 /**
  * Stopping this script (Ctrl-C, a TERM, a closed terminal) stops every child it started: each is
  * passed a TERM, and the script exits once all have ended, so nothing is left running. A child
@@ -71,6 +86,11 @@ export function stopChildrenOnSignal() {
 export async function ensureInstalled() {
   if (existsSync(resolve(ROOT, 'node_modules', '.package-lock.json'))) return;
   console.log('Installing packages (npm ci)...');
+  if (Number(process.versions.node.split('.')[0]) < 22)
+    console.log(
+      'On Node.js 20, npm warns "EBADENGINE" about a few development packages that declare Node 22\n' +
+        '(the Capacitor CLI among them): they are harmless here, see "Node.js" in README.md.',
+    );
   const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
   if (code !== 0) process.exit(stopRequested ? 0 : code);
 }

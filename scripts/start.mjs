@@ -1,8 +1,9 @@
 // npm start: installs if needed, builds the browser build and serves it with the local sandbox.
 // Stopping it (Ctrl-C, or a TERM to this process) stops the sandbox too; nothing is left running.
 import { spawn } from 'node:child_process';
-import { ROOT, buildSandboxApp, ensureInstalled, stopChildrenOnSignal } from './run.mjs';
+import { ROOT, buildSandboxApp, checkNode, ensureInstalled, stopChildrenOnSignal } from './run.mjs';
 
+checkNode();
 const stopping = stopChildrenOnSignal();
 await ensureInstalled();
 console.log('Building the app...');

@@ -1,9 +1,10 @@
 // npm test: installs if needed, then lint, type-check, unit, end-to-end (Chromium) and WebKit tests.
 // Stops at the first failure.
 import { NO_CHROMIUM_MESSAGE, findChromium } from './chromium.mjs';
-import { bin, buildSandboxApp, ensureInstalled, run } from './run.mjs';
+import { bin, buildSandboxApp, checkNode, ensureInstalled, run } from './run.mjs';
 import { runWebKitSuite } from './webkit.mjs';
 
+checkNode();
 await ensureInstalled();
 
 const chromium = findChromium();
