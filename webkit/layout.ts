@@ -28,10 +28,10 @@ export const FIXED_BLOCKS = {
 } as const satisfies Record<string, Blocks>;
 
 /** How far a side or an edge may be off before the engines are said to differ, in CSS pixels. */
-export const TOLERANCE = 3;
+const TOLERANCE = 3;
 
 /** In the page: the box of each block, `null` for one that is not there. */
-export function measure(find: Find, blocks: Blocks): Record<string, Box | null> {
+function measure(find: Find, blocks: Blocks): Record<string, Box | null> {
   const boxes: Record<string, Box | null> = {};
   for (const [name, [path, css]] of Object.entries(blocks)) {
     const element = find(path, css).at(-1);

@@ -1,7 +1,7 @@
 import { settled, until, untilEqual, type Find, type Surface } from './surface';
 
-export const DEMO_EMAIL = 'member@orvina.example';
-export const DEMO_PASSWORD = process.env['SANDBOX_DEMO_PASSWORD'] || 'orvina-demo';
+const DEMO_EMAIL = 'member@orvina.example';
+const DEMO_PASSWORD = process.env['SANDBOX_DEMO_PASSWORD'] || 'orvina-demo';
 
 /** In the page: the trimmed texts of the matches. */
 export const texts = (find: Find, path: string | null, css: string): string[] =>
@@ -18,7 +18,7 @@ export const pictures = (find: Find, path: string | null, css: string): [string,
   });
 
 /** In the page: whether the side menu is open and has stopped sliding. */
-export function menuOpen(find: Find): string | true {
+function menuOpen(find: Find): string | true {
   const menu = find(null, 'ion-menu').at(-1);
   if (!menu?.classList.contains('show-menu')) return 'the menu is closed';
   const panel = menu.shadowRoot?.querySelector('.menu-inner');

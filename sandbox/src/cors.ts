@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** Where the app runs: the native shells, the dev server, and the sandbox's own pages. */
-export const APP_ORIGINS: readonly string[] = [
+const APP_ORIGINS: readonly string[] = [
   'capacitor://localhost',
   'https://localhost',
   'http://localhost',

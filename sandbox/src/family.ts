@@ -73,7 +73,7 @@ function isFamily(value: unknown): value is SandboxFamily {
 
 const FAMILY_FILE = /^[a-z0-9][a-z0-9-]*\.(ts|js)$/;
 
-export const FAMILIES_DIR = join(import.meta.dirname, 'families');
+const FAMILIES_DIR = join(import.meta.dirname, 'families');
 
 /** Imports every module of `families/` (tests excluded) in file-name order; each must export a family. */
 export async function loadFamilies(dir: string = FAMILIES_DIR): Promise<readonly SandboxFamily[]> {

@@ -29,7 +29,7 @@ export interface PortraitSpec {
 }
 
 /** The picture of each VIP, by id. */
-export const PORTRAITS: Readonly<Record<string, PortraitSpec>> = {
+const PORTRAITS: Readonly<Record<string, PortraitSpec>> = {
   '1': { people: 1, emblem: 'note' },
   '2': { people: 1, emblem: 'star' },
   '4': { people: 4, emblem: 'note' },

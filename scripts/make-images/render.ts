@@ -13,7 +13,7 @@ export interface Picture {
   readonly quality?: number;
 }
 
-export function formatOf(file: string): Format {
+function formatOf(file: string): Format {
   return file.endsWith('.png') ? 'png' : 'jpeg';
 }
 

@@ -17,7 +17,7 @@ export interface ProgrammeGroup {
 }
 
 /** The groups in the order the screens list them: the juniors come second, before the mini-club. */
-export const PROGRAMME_GROUPS: readonly ProgrammeGroup[] = [
+const PROGRAMME_GROUPS: readonly ProgrammeGroup[] = [
   { type: 0, heading: 'WEEKLY_ACTIVITIES', suffix: '' },
   { type: 2, heading: 'ACTIVITIES_JUNIORS', suffix: '' },
   { type: 1, heading: 'PELICAN_MINI_CLUB_ACTIVITIES', suffix: '' },
@@ -35,7 +35,7 @@ export interface Programme {
 }
 
 /** The group of a `type` given as a number or as numeric text; anything else is no group. */
-export function groupOf(type: Json): GroupType | undefined {
+function groupOf(type: Json): GroupType | undefined {
   const number = asNumber(type);
   return number === 0 || number === 1 || number === 2 || number === 3 ? number : undefined;
 }
@@ -66,7 +66,7 @@ export function groupProgrammes(programmes: readonly Programme[]): readonly Grou
 const DAY_KEYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'] as const;
 
 /** The catalogue key of a weekday number (a number or numeric text), or undefined outside 0 to 6. */
-export function dayKey(day: Json): (typeof DAY_KEYS)[number] | undefined {
+function dayKey(day: Json): (typeof DAY_KEYS)[number] | undefined {
   const number = asNumber(day);
   return number !== undefined && Number.isInteger(number) ? DAY_KEYS[number] : undefined;
 }

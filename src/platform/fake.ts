@@ -27,7 +27,7 @@ export interface FakeHistory extends PageHistory {
   back(): void;
 }
 
-export function createFakeHistory(): FakeHistory {
+function createFakeHistory(): FakeHistory {
   const listeners = new Set<(index: number) => void>();
   const entries = [0];
   let at = 0;

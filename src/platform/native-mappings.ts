@@ -85,11 +85,11 @@ export function clickedShortcutId(event: unknown): string | undefined {
  * The picker plugin reads and writes dates in this pattern, in the phone's own time zone on both
  * systems (its default pattern ends in a literal "Z" that Android does not treat as UTC).
  */
-export const PICKER_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
+const PICKER_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-export function formatPickerValue(date: Date): string {
+function formatPickerValue(date: Date): string {
   return (
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`

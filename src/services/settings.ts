@@ -27,7 +27,7 @@ export interface Settings extends BaseAddresses {
   readonly timeshareCalendarFile: string;
 }
 
-export const BASE_ADDRESS_NAMES = [
+const BASE_ADDRESS_NAMES = [
   'serviceBaseUrl',
   'membersSiteBaseUrl',
   'websiteBaseUrl',
@@ -107,7 +107,7 @@ export function checkBaseAddresses(addresses: BaseAddresses): void {
  * Checks the calendar's file name. It becomes part of a path on the media host, so anything but the
  * 32 letters and digits the host gives its files (a "/", "..", a query) would address another file.
  */
-export function checkTimeshareCalendarFile(value: string): void {
+function checkTimeshareCalendarFile(value: string): void {
   if (!CALENDAR_FILE.test(value)) {
     throw new InsecureSettingError(
       `The setting timeshareCalendarFile must be 32 letters and digits, not "${value}".`,

@@ -12,7 +12,7 @@ export interface Dialogs {
 }
 
 /** The alert's single button. */
-export const ALERT_BUTTON = 'OK';
+const ALERT_BUTTON = 'OK';
 
 const loadAlert = () => import('@ionic/core/components/ion-alert.js');
 

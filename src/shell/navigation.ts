@@ -175,7 +175,7 @@ export class Navigator {
   }
 }
 
-export function destroyEntry(entry: PageEntry): void {
+function destroyEntry(entry: PageEntry): void {
   if (entry.destroyed) return;
   entry.destroyed = true;
   if (entry.content.kind === 'section') entry.content.navigator.discard();

@@ -36,7 +36,7 @@ export function prepare(app: AppParts): Promise<void> {
 }
 
 /** The start-up sequence, run once on the device's ready event. */
-export async function start(app: AppParts, stores: Promise<unknown>): Promise<void> {
+async function start(app: AppParts, stores: Promise<unknown>): Promise<void> {
   let starting = true;
   let pending: string | undefined;
   app.platform.quickActions

@@ -45,7 +45,7 @@ export interface FakeDialogs extends Dialogs {
   }[];
 }
 
-export function createFakeDialogs(): FakeDialogs {
+function createFakeDialogs(): FakeDialogs {
   const dialogs: FakeDialogs = {
     alerts: [],
     confirms: [],

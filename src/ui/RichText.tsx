@@ -87,7 +87,7 @@ function escapeHtml(text: string): string {
  * Rich text from the services as safe HTML: formatting stays, anything active goes. Where no DOM is
  * there to sanitise with, the text is shown as plain text rather than passed through unchecked.
  */
-export function sanitizeRichText(html: string): string {
+function sanitizeRichText(html: string): string {
   const instance = getPurifier();
   if (!instance) return escapeHtml(html);
   return instance.sanitize(html, {

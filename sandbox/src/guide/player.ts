@@ -12,7 +12,7 @@ export interface Camera {
   readonly scene: Scene;
 }
 
-export const CAMERAS: readonly Camera[] = [
+const CAMERAS: readonly Camera[] = [
   { alias: 'pry01', title: 'Orvina Bellavista · Bay terrace', scene: 'bay' },
   { alias: 'wen01', title: 'Orvina Coral Club · Beach', scene: 'beach' },
   { alias: 'quo01', title: 'Orvina Ridge · 18th green', scene: 'golf' },

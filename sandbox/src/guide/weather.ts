@@ -73,7 +73,7 @@ export interface DayForecast {
 }
 
 /** The forecast of one calendar day. */
-export function forecastFor(day: Date): DayForecast {
+function forecastFor(day: Date): DayForecast {
   const next = random(day.getFullYear() * 1000 + dayOfYear(day));
   const between = (low: number, high: number) => Math.round(low + next() * (high - low));
   // 1 at the height of summer (mid August), -1 in mid February.

@@ -107,7 +107,7 @@ export async function appliancePdf(id: string, item: string, at: Date): Promise<
 }
 
 /** Membership week 1 starts on the first Saturday of the year, so its weeks differ from calendar weeks. */
-export function membershipWeekStarts(year: number): readonly Date[] {
+function membershipWeekStarts(year: number): readonly Date[] {
   const first = new Date(year, 0, 1);
   const offset = (6 - first.getDay() + 7) % 7;
   return Array.from({ length: 52 }, (_, week) => new Date(year, 0, 1 + offset + week * 7));

@@ -2,7 +2,7 @@
 
 const SEGMENT = /^[A-Za-z0-9_-]{1,64}$/;
 const SIZE = /^[1-9]\d{0,3}$/;
-export const MAX_SIDE = 2000;
+const MAX_SIDE = 2000;
 const MAX_FOLDERS = 6;
 
 export interface PhotoRequest {
@@ -19,7 +19,7 @@ function side(text: string | undefined): number | undefined {
 }
 
 /** A width-only path gets the 3:2 of a landscape photo. */
-export function defaultHeight(width: number): number {
+function defaultHeight(width: number): number {
   return Math.max(1, Math.round((width * 2) / 3));
 }
 

@@ -149,7 +149,7 @@ function draw(scene: Scene, width: number, height: number): Buffer {
 const DRAW_WIDTH = 640;
 
 /** The RGBA pixels of the picture for `path`. */
-export function photoPixels(path: string, width: number, height: number): Buffer {
+function photoPixels(path: string, width: number, height: number): Buffer {
   const scale = Math.min(1, DRAW_WIDTH / width);
   const drawWidth = Math.max(1, Math.round(width * scale));
   const drawHeight = Math.max(1, Math.round(height * scale));

@@ -4,7 +4,7 @@ import { CLUB_NAMES, MEMBER_CLUBS, type MemberClub } from './clubs.ts';
  * The clubs' news, made from fixed texts so every start serves the same items. The clubs differ in
  * size on purpose: 25 items (three pages), exactly 20 (a last, empty page), a few, and none.
  */
-export const NEWS_COUNTS: Readonly<Record<MemberClub, number>> = { wen: 25, rud: 0, vix: 7, lom: 3, tiv: 20 };
+const NEWS_COUNTS: Readonly<Record<MemberClub, number>> = { wen: 25, rud: 0, vix: 7, lom: 3, tiv: 20 };
 
 export interface NewsVersion {
   readonly photo: string;
@@ -41,7 +41,7 @@ const KIND_CYCLE: readonly ArticleKind[] = [
   'plain',
 ];
 
-export function articleKind(position: number): ArticleKind {
+function articleKind(position: number): ArticleKind {
   return KIND_CYCLE[position % KIND_CYCLE.length] ?? 'plain';
 }
 

@@ -86,7 +86,7 @@ function twoDigits(value: number): string {
 }
 
 /** Payment dates read as the history shows them, day first. */
-export function paymentDate(at: Date): string {
+function paymentDate(at: Date): string {
   return `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}/${at.getFullYear()}`;
 }
 

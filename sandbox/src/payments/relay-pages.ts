@@ -6,7 +6,7 @@ export const RELAY_DECISION_PATH = '/tpv/sandbox-decision';
 export const RELAY_PAGE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replaceAll('&', '&amp;')
     .replaceAll('<', '&lt;')
@@ -16,7 +16,7 @@ export function escapeHtml(text: string): string {
 }
 
 /** es-ES style for the tester's eyes; the fee keeps its amount exactly as stored. */
-export function shownAmount(amount: string): string {
+function shownAmount(amount: string): string {
   const value = Number(amount);
   if (!Number.isFinite(value)) return `${amount} €`;
   const formatted = new Intl.NumberFormat('es-ES', {

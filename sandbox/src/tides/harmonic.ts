@@ -12,7 +12,7 @@ const DAY_MS = 24 * HOUR_MS;
 const J2000_MS = Date.UTC(2000, 0, 1, 12);
 
 /** Mean level above chart datum, metres. */
-export const MEAN_LEVEL = 1.95;
+const MEAN_LEVEL = 1.95;
 
 interface Constituent {
   readonly name: 'M2' | 'S2' | 'N2' | 'K1' | 'O1';
@@ -37,7 +37,7 @@ interface Arguments {
   readonly p: number;
 }
 
-export const CONSTITUENTS: readonly Constituent[] = [
+const CONSTITUENTS: readonly Constituent[] = [
   { name: 'M2', amplitude: 1.05, speed: 28.9841042, lag: 62, argument: (a) => 2 * a.T - 2 * a.s + 2 * a.h },
   { name: 'S2', amplitude: 0.37, speed: 30.0, lag: 90, argument: (a) => 2 * a.T },
   {

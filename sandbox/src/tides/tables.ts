@@ -2,8 +2,8 @@ import { extremesBetween, semidiurnalAmplitude } from './harmonic.ts';
 import { phaseName, phaseOfDay, type Language, type PhaseNumber } from './moon.ts';
 
 /** Days of tables before and after the clock's date. */
-export const DAYS_BEFORE = 7;
-export const DAYS_AFTER = 60;
+const DAYS_BEFORE = 7;
+const DAYS_AFTER = 60;
 
 /**
  * The semi-diurnal half-range that reads as coefficient 100. Mean springs then come out near 100 and
@@ -23,7 +23,7 @@ export function localDate(at: Date): string {
 }
 
 /** A local date-time as "YYYY-MM-DD HH:mm". */
-export function localDateTime(at: Date): string {
+function localDateTime(at: Date): string {
   return `${localDate(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
 }
 

@@ -14,7 +14,7 @@ export const APPLIANCE_LANGUAGES = [
 
 export type ApplianceLanguage = (typeof APPLIANCE_LANGUAGES)[number]['code'];
 
-export const APARTMENT_MAX_LENGTH = 100;
+const APARTMENT_MAX_LENGTH = 100;
 
 const DIGITS = new RegExp(`^\\d{1,${APARTMENT_MAX_LENGTH}}$`);
 

@@ -31,11 +31,11 @@ export function readAppliances(answer: Json): readonly Appliance[] {
  */
 const segment = (name: string) => encodeURIComponent(name);
 
-export function applianceIcon(mediaBaseUrl: string, appliance: Appliance): string {
+function applianceIcon(mediaBaseUrl: string, appliance: Appliance): string {
   return `${mediaBaseUrl}/imgs/icons/appliances/${segment(appliance.appliance)}.png`;
 }
 
-export function appliancePdf(mediaBaseUrl: string, appliance: Appliance): string {
+function appliancePdf(mediaBaseUrl: string, appliance: Appliance): string {
   return `${mediaBaseUrl}/pdfs/membersarea/appliances/${segment(appliance.id)}_${segment(appliance.item)}.pdf`;
 }
 

@@ -10,12 +10,12 @@ export interface Newsletter {
   readonly date: string;
 }
 
-export function readNewsletter(answer: Json): Newsletter {
+function readNewsletter(answer: Json): Newsletter {
   const data = asRecord(asRecord(answer)['data']);
   return { photo: asText(data['photo']), text: asText(data['text']), date: asText(data['date']) };
 }
 
-export function newsletterPicture(mediaBaseUrl: string, photo: string): string {
+function newsletterPicture(mediaBaseUrl: string, photo: string): string {
   return `${mediaBaseUrl}/photos/1200/800/imgs/membersarea/newsletter/${encodeURIComponent(photo)}.jpg`;
 }
 

@@ -15,7 +15,7 @@ export type ContactsAnswer =
   { readonly kind: 'rejected' } | { readonly kind: 'contacts'; readonly contacts: Contacts };
 
 /** A `status` of "error" is the services refusing the member's token. */
-export function readContactsAnswer(answer: Json): ContactsAnswer {
+function readContactsAnswer(answer: Json): ContactsAnswer {
   const record = asRecord(answer);
   if (asText(record['status']) === 'error') return { kind: 'rejected' };
   return {
@@ -28,7 +28,7 @@ export function readContactsAnswer(answer: Json): ContactsAnswer {
   };
 }
 
-export function contactsPicture(mediaBaseUrl: string, photo: string): string {
+function contactsPicture(mediaBaseUrl: string, photo: string): string {
   return `${mediaBaseUrl}/photos/1200/imgs/membersarea/contacts/${encodeURIComponent(photo)}.jpg`;
 }
 

@@ -17,7 +17,7 @@ import {
 export const PLANNER_PATH = '/orvina-resorts/holiday-planer/send.php';
 
 /** The confirmation's message: a fixed English text, like the form's labels. */
-export const SENT_MESSAGE = 'Your message was sent successfully';
+const SENT_MESSAGE = 'Your message was sent successfully';
 
 /** One value per field: texts as typed, check boxes in their sending state, the chosen club. */
 export type HolidayPlannerForm = Readonly<Record<TextFieldName, Signal<string>>> &

@@ -7,7 +7,7 @@ export interface LinkRow {
   readonly link: string;
 }
 
-export function readLinkRows(answer: Json): readonly LinkRow[] {
+function readLinkRows(answer: Json): readonly LinkRow[] {
   return readList(asRecord(answer)['rows'], (item) => readTextRecord(item, ['name', 'link']));
 }
 

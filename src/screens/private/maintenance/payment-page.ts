@@ -25,7 +25,7 @@ export const PAYMENT_SUBMIT_SCRIPT_HASH = "'sha256-8lDeP0UDwCO6/RhblgeH/ctdBzjVp
  * The `email` field's fixed text, as the relay has always received it. The relay finds the fee by
  * its order and code; the member's address would be personal data it has no stated use for.
  */
-export const PAYMENT_EMAIL_FIELD_VALUE = 'email';
+const PAYMENT_EMAIL_FIELD_VALUE = 'email';
 
 export interface PaymentOrder {
   readonly merchantCode: string;

@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { asNumber, asRecord, type Json, readList, readTextRecord } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** 0: a further page may be requested; 1: a page request is under way; 2: every item has come. */
 export type PagingState = 0 | 1 | 2;

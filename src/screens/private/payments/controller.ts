@@ -11,7 +11,7 @@ export interface PaymentRecord {
   readonly amount: string;
 }
 
-export function readPayments(answer: Json): readonly PaymentRecord[] {
+function readPayments(answer: Json): readonly PaymentRecord[] {
   return readList(asRecord(answer)['rows'], (item) => readTextRecord(item, ['reference', 'date', 'amount']));
 }
 

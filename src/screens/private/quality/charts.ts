@@ -5,7 +5,7 @@ import { tickLabel } from '#/ui/chart/ticks';
 const GOLD = '#a38c48';
 
 /** The club's own survey: category label and the rating's field. */
-export const INTERNAL_CATEGORIES = [
+const INTERNAL_CATEGORIES = [
   ['Reception', 'reception'],
   ['A. Cleaning', 'cleaning'],
   ['Pool Area', 'pool'],
@@ -15,7 +15,7 @@ export const INTERNAL_CATEGORIES = [
 ] as const;
 
 /** The exchange company's ratings: category label and the stem of the three series' fields. */
-export const RCI_CATEGORIES = [
+const RCI_CATEGORIES = [
   ['Check-in/out', 'check'],
   ['R. Hospitality', 'hospitality'],
   ['R. Maintenance', 'maintenance'],

@@ -26,7 +26,7 @@ function readFundItem(row: Json): FundItem | undefined {
   return read && (read.item !== '' || read.percentage !== '') ? read : undefined;
 }
 
-export function readReplacementFund(answer: Json): ReplacementFund {
+function readReplacementFund(answer: Json): ReplacementFund {
   const record = asRecord(answer);
   const data = asRecord(record['data']);
   return {

@@ -2,10 +2,10 @@ import type { InAppBrowserOptions } from '#/platform/types';
 import type { ScreenContext } from '#/shell/screen';
 
 /** The brand's gold toolbar with a white close button, so the calendar reads as part of the app. */
-export const CALENDAR_TOOLBAR_COLOR = '#a38c48';
-export const CALENDAR_CLOSE_COLOR = '#ffffff';
+const CALENDAR_TOOLBAR_COLOR = '#a38c48';
+const CALENDAR_CLOSE_COLOR = '#ffffff';
 
-export function timeshareCalendarAddress(mediaBaseUrl: string, file: string): string {
+function timeshareCalendarAddress(mediaBaseUrl: string, file: string): string {
   return `${mediaBaseUrl}/pdfs/membersarea/timesharecalendar/${encodeURIComponent(file)}.pdf`;
 }
 

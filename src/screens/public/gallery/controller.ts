@@ -4,7 +4,7 @@ import { asText } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 /** How many photos past the next one a batch adds: a batch holds up to STEP + 1 photos. */
-export const STEP = 10;
+const STEP = 10;
 
 export interface GalleryPhotos {
   /** The photos shown so far, in order. */

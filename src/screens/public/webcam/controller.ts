@@ -6,7 +6,7 @@ export interface Webcam {
   readonly alias: string;
 }
 
-export const WEBCAMS: readonly Webcam[] = [
+const WEBCAMS: readonly Webcam[] = [
   { title: 'Orvina Bellavista', picture: 'media/images/buttons/webcam-pry.jpg', alias: 'pry01' },
   { title: 'Orvina Coral Club', picture: 'media/images/buttons/webcam-orvina-coral.jpg', alias: 'wen01' },
   { title: 'Orvina Ridge', picture: 'media/images/buttons/webcam-quo.jpg', alias: 'quo01' },

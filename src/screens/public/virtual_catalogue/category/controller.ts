@@ -17,7 +17,7 @@ const readOffer = (item: unknown): Offer | undefined =>
   readTextRecord(item, ['photo', 'title', 'discount', 'price_adults', 'point_adults', 'timetable', 'text']);
 
 /** The offers of an answer, in its order; anything that is not a list of records gives none. */
-export function readOffers(answer: unknown): readonly Offer[] {
+function readOffers(answer: unknown): readonly Offer[] {
   return readList(asRecord(answer)['data'], readOffer);
 }
 
@@ -39,7 +39,7 @@ export function offerPhoto(mediaBaseUrl: string, photo: string): OfferPhoto | un
 }
 
 /** The two price lines of a card, values as they come. */
-export function offerLines(offer: Offer, t: (key: string) => string): { discount: string; adults: string } {
+function offerLines(offer: Offer, t: (key: string) => string): { discount: string; adults: string } {
   return {
     discount: `${t('DISCOUNT_OLG')}: ${offer.discount}`,
     adults: `${t('ADULTS_FROM')} ${offer.price_adults} - ${t('FROM')} ${offer.point_adults} ${t('POINTS')}`,

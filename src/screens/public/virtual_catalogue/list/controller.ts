@@ -7,7 +7,7 @@ export interface Category {
 }
 
 /** The categories in the catalogue's order. There is no category 8. */
-export const CATEGORIES: readonly Category[] = [
+const CATEGORIES: readonly Category[] = [
   { id: 1, label: 'Beauty & Relaxation' },
   { id: 2, label: 'Boat trips' },
   { id: 3, label: 'Evening Entertainment' },
