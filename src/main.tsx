@@ -9,6 +9,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { render } from 'preact';
 import { choosePlatform, isNativeShell } from '#/platform/index';
 import { answerLimitMs } from '#/services/answer-limit';
+import { loadScreen } from '#/screens/registry';
 import { InsecureSettingError, readSettings } from '#/services/settings';
 import { preloadDialogs } from '#/shell/dialogs';
 import { createAppServices } from '#/shell/services';
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
   defineApp();
   definePageChrome();
   const app = createAppServices(platform, settings, {
+    load: loadScreen,
     answerLimitMs: answerLimitMs(window.location.search, __PLATFORM_OVERRIDE__),
   });
   if (__PLATFORM_OVERRIDE__) (window as unknown as { __orvina?: unknown }).__orvina = app;

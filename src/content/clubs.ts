@@ -31,20 +31,14 @@ export const MEMBER_CLUBS: readonly MemberClub[] = [
 ];
 
 /** The other resorts: they select a gallery, a webcam or a heading, never the current club. */
-export const RESORTS: readonly Club[] = [
+const RESORTS: readonly Club[] = [
   { code: 'pry', name: 'Orvina Bellavista', kind: 'resort' },
   { code: 'zule', name: 'Orvina Dunes', kind: 'resort' },
   { code: 'quo', name: 'Orvina Ridge Golf', kind: 'golf resort' },
 ];
 
 /** Every club and resort: the member clubs first, in their order, then the resorts. */
-export const CLUBS: readonly Club[] = [...MEMBER_CLUBS, ...RESORTS];
-
-export const MEMBER_CLUB_CODES: readonly MemberClubCode[] = MEMBER_CLUBS.map((club) => club.code);
-
-export function isClubCode(value: unknown): value is ClubCode {
-  return CLUBS.some((club) => club.code === value);
-}
+const CLUBS: readonly Club[] = [...MEMBER_CLUBS, ...RESORTS];
 
 /** Only a member club can become the current club. */
 export function isMemberClubCode(value: unknown): value is MemberClubCode {

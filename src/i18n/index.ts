@@ -2,8 +2,6 @@ import { en, type TextKey } from './en.ts';
 import { es } from './es.ts';
 import { appTextsEn, appTextsEs } from './app-texts.ts';
 
-export type { TextKey };
-export type { AppTextKey } from './app-texts.ts';
 export type Language = 'en' | 'es';
 
 const catalogues: Readonly<Record<Language, Readonly<Record<string, string>>>> = { en, es };
@@ -19,10 +17,6 @@ export function selectLanguage(language: Language): void {
   current = language;
 }
 
-export function currentLanguage(): Language {
-  return current;
-}
-
 /**
  * The text of a key in the current language, from the catalogue or else the app's own texts; a key
  * the language lacks takes the English text, and a key English lacks too shows as the key itself
@@ -31,5 +25,3 @@ export function currentLanguage(): Language {
 export function translate(key: string): string {
   return catalogues[current][key] ?? appTexts[current][key] ?? en[key as TextKey] ?? appTexts.en[key] ?? key;
 }
-
-export const t = translate;

@@ -1,4 +1,4 @@
-import type { AppState } from '#/shell/AppState';
+import type { AppState } from './AppState';
 import type { LocalStore, TokenStore } from './LocalStore';
 import type { Failure, ServiceClient } from './ServiceClient';
 
@@ -42,10 +42,10 @@ const CLUB_PRIORITY = [
 ] as const;
 
 /** The placeholder credential sent once a session has been cleared. */
-export const CLEARED_AUTHORIZATION = 'Basic 1';
+const CLEARED_AUTHORIZATION = 'Basic 1';
 
 /** "1" as a text or the number 1. */
-export function isOne(value: unknown): boolean {
+function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitterController } from '#/screens/public/splitter/controller';
+import { splitterController } from './splitter';
 import { goBack, poppablePages, stackToPop, type BackOutcome } from './back';
 import { Layers } from './layers';
 import type { Navigator } from './navigation';

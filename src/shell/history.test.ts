@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitterController } from '#/screens/public/splitter/controller';
+import { splitterController } from './splitter';
 import { goBack } from './back';
 import { keepHistoryInStep } from './history';
 import type { Navigator } from './navigation';

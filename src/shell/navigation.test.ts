@@ -110,7 +110,7 @@ describe('stacks', () => {
 
 describe('splitter', () => {
   it('starts with home in the content area and the menu beside it, closed', async () => {
-    const { splitterController } = await import('#/screens/public/splitter/controller');
+    const { splitterController } = await import('./splitter');
     const screens = countingScreens();
     const load = async (path: string) =>
       path === 'public/splitter'

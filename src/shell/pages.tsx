@@ -1,4 +1,3 @@
-import { loadScreen } from '#/screens/registry';
 import { Navigator, ScreenUnavailable, type PageData, type PageFactory } from './navigation';
 import type { FunctionComponent } from 'preact';
 import {
@@ -37,7 +36,7 @@ export interface StartedScreen {
 }
 
 /** Creates a screen: its context, then its controller, which starts its own work at once. */
-export async function startScreen(
+async function startScreen(
   services: AppServices,
   definition: ScreenDefinition,
   path: string,
@@ -66,7 +65,7 @@ export async function startScreen(
  * anywhere but on that stack, becomes an outer page holding the new stack with the screen as its
  * first page.
  */
-export function createPageFactory(services: () => AppServices, load: ScreenLoader = loadScreen): PageFactory {
+export function createPageFactory(services: () => AppServices, load: ScreenLoader): PageFactory {
   const factory: PageFactory = async (path, data, stack) => {
     const app = services();
     const definition = await load(path);
@@ -88,7 +87,7 @@ export function createPageFactory(services: () => AppServices, load: ScreenLoade
 }
 
 /** The stack a section is loaded into: the one its screen declares, or an unnamed one. */
-export function createSectionFactory(factory: PageFactory, load: ScreenLoader = loadScreen) {
+export function createSectionFactory(factory: PageFactory, load: ScreenLoader) {
   return async (path: string): Promise<Navigator> => {
     const definition = await load(path);
     return new Navigator(definition.stack ?? `section:${path}`, factory);

@@ -5,7 +5,7 @@ import type { AuthenticationService } from '#/services/AuthenticationService';
 import type { LocalStore } from '#/services/LocalStore';
 import type { ServiceClient } from '#/services/ServiceClient';
 import type { Settings } from '#/services/settings';
-import type { AppState } from './AppState';
+import type { AppState } from '#/services/AppState';
 import type { Dialogs } from './dialogs';
 import type { Layers } from './layers';
 import type { Navigator, PageContent, PageData, Splitter } from './navigation';

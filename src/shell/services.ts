@@ -5,13 +5,12 @@ import { AuthenticationService } from '#/services/AuthenticationService';
 import { LocalStore, TokenStore } from '#/services/LocalStore';
 import { ServiceClient } from '#/services/ServiceClient';
 import type { Settings } from '#/services/settings';
-import { createAppState } from './AppState';
+import { createAppState } from '#/services/AppState';
 import { createIonicDialogs, type Dialogs } from './dialogs';
 import { Layers } from './layers';
 import { Navigator, type PageFactory } from './navigation';
 import { createOpenLink } from './openLink';
 import { ModalLoading } from './overlay';
-import { loadScreen } from '#/screens/registry';
 import { createPageFactory, createSectionFactory, tellWhenUnfetched, type ScreenLoader } from './pages';
 import type { AppServices } from './screen';
 
@@ -23,18 +22,15 @@ export interface AppParts extends AppServices {
 
 export interface AppOptions {
   readonly dialogs?: Dialogs;
-  readonly load?: ScreenLoader;
+  /** Loads the screen of a page path; main.tsx hands in the registry's. */
+  readonly load: ScreenLoader;
   readonly log?: (...parts: unknown[]) => void;
   /** How long a request may go unanswered (the client's own limit when absent). */
   readonly answerLimitMs?: number;
 }
 
 /** Builds everything the screens share, around one platform and one set of settings. */
-export function createAppServices(
-  platform: Platform,
-  settings: Settings,
-  options: AppOptions = {},
-): AppParts {
+export function createAppServices(platform: Platform, settings: Settings, options: AppOptions): AppParts {
   const log = options.log ?? console.log;
   const overlay = new ModalLoading();
   const appState = createAppState();
@@ -54,7 +50,7 @@ export function createAppServices(
     (...parts) => console.error(...parts),
   );
   const dialogs = options.dialogs ?? createIonicDialogs();
-  const load = tellWhenUnfetched(options.load ?? loadScreen, () =>
+  const load = tellWhenUnfetched(options.load, () =>
     dialogs.alert(translate('CONNECTION'), translate('ERROR_OFFLINE')),
   );
   const factory = createPageFactory(() => services, load);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { splitterController } from '#/screens/public/splitter/controller';
+import { splitterController } from './splitter';
 import { defineScreen, type ScreenDefinition } from './screen';
 import { prepare, QUICK_ACTIONS } from './startup';
 import { createTestApp, settle } from './testing';

@@ -3,11 +3,19 @@ import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { TideModel, moonPhaseOf, readTideTable } from './TideModel.ts';
+import { TideModel, moonPhaseOf, readTideTable, type TideTextKey } from './TideModel.ts';
 
 type Row = readonly [string, string | number];
 
-const tides = (...rows: readonly Row[]) => new TideModel(rows, [], []);
+const TEXTS: Readonly<Record<TideTextKey, string>> = {
+  GOING_UP: 'Going up',
+  GOING_DOWN: 'Going down',
+  HIGH_TIDE: 'High tide',
+  LOW_TIDE: 'Low tide',
+};
+const texts = (key: TideTextKey) => TEXTS[key];
+
+const tides = (...rows: readonly Row[]) => new TideModel(rows, [], [], texts);
 
 describe('searchDate', () => {
   it('interpolates a rising tide between two extremes', () => {
@@ -97,6 +105,7 @@ describe('searchDate', () => {
       ],
       {},
       null,
+      texts,
     );
     expect(model.searchDate('2024-03-10 05:00')).toMatchObject({
       height: '1.325',
@@ -104,7 +113,7 @@ describe('searchDate', () => {
       later_date: '2024-03-10T08:00:00',
       later_height: 'High tide / 2.25',
     });
-    expect(new TideModel('nothing', 1, undefined).searchDate('2024-03-10 05:00')).toBeUndefined();
+    expect(new TideModel('nothing', 1, undefined, texts).searchDate('2024-03-10 05:00')).toBeUndefined();
   });
 
   it('lets the last bracketing pair decide in a table out of order', () => {
@@ -279,6 +288,7 @@ describe('coefficientFor and moonFor', () => {
       [7, 'No date', 3],
       ['2024-03-11', 'Waxing crescent', 'six'],
     ],
+    texts,
   );
 
   it.each([
@@ -313,6 +323,7 @@ describe('coefficientFor and moonFor', () => {
         ['2024-03-10', '', 2],
         ['2024-03-10', '', 3],
       ],
+      texts,
     );
     expect(twice.coefficientFor('2024-03-10', 5)).toBe('3');
     expect(twice.moonFor('2024-03-10')).toEqual({ moon_number: 3, moon_number_prev: 2 });
@@ -340,7 +351,7 @@ describe('isNight and readTideTable', () => {
     [0, true],
     [6, true],
   ])('hour %i is night: %s', (hour, night) => {
-    expect(new TideModel([], [], []).isNight(hour)).toBe(night);
+    expect(new TideModel([], [], [], texts).isNight(hour)).toBe(night);
   });
 
   it.each([

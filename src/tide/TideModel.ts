@@ -1,9 +1,12 @@
 // Relative imports with their extension keep this model loadable in plain Node as well as in the app.
 import { format, parseISO } from 'date-fns';
-import { translate } from '../i18n/index.ts';
 import { decimalOfNumber, interpolateFixed3, parseDecimal, type Decimal } from './decimal.ts';
 
 export type Trend = 'up' | 'down';
+
+/** The texts the model writes into a tide state, by their catalogue keys. */
+export type TideTextKey = 'GOING_UP' | 'GOING_DOWN' | 'HIGH_TIDE' | 'LOW_TIDE';
+export type TideTexts = (key: TideTextKey) => string;
 
 /** Everything the tide screen shows about the tide at one instant. */
 export interface TideState {
@@ -161,7 +164,10 @@ export class TideModel {
   readonly #coefficients: readonly DatedRow[];
   readonly #moon: readonly DatedRow[];
 
-  constructor(extremes: unknown, coefficients: unknown, moon: unknown) {
+  readonly #texts: TideTexts;
+
+  constructor(extremes: unknown, coefficients: unknown, moon: unknown, texts: TideTexts) {
+    this.#texts = texts;
     this.#extremes = readExtremes(extremes);
     this.#coefficients = readDatedRows(coefficients);
     this.#moon = readDatedRows(moon);
@@ -183,11 +189,11 @@ export class TideModel {
     return {
       height: heightAt(previous, next, t),
       trend,
-      tide_state: translate(trend === 'down' ? 'GOING_DOWN' : 'GOING_UP'),
+      tide_state: this.#texts(trend === 'down' ? 'GOING_DOWN' : 'GOING_UP'),
       previous_date: previous.date,
       previous_height: previous.parsed,
       later_date: next.date,
-      later_height: `${translate(trend === 'down' ? 'LOW_TIDE' : 'HIGH_TIDE')} / ${next.received}`,
+      later_height: `${this.#texts(trend === 'down' ? 'LOW_TIDE' : 'HIGH_TIDE')} / ${next.received}`,
     };
   }
 

@@ -15,6 +15,7 @@ const spring = new TideModel(
   ],
   [],
   [],
+  (key) => key,
 );
 const autumn = new TideModel(
   [
@@ -24,6 +25,7 @@ const autumn = new TideModel(
   ],
   [],
   [],
+  (key) => key,
 );
 
 process.stdout.write(

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'preact/hooks';
-import type { AppServices } from '../screen';
+import type { AppServices } from '#/shell/screen';
 import { followFrameworkOverlays } from './framework-overlays';
 import { OverlayView } from './OverlayView';
 import { StackView } from './StackView';

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { translate } from '#/i18n/index.ts';
-import type { ModalLoading } from '../overlay';
+import type { ModalLoading } from '#/shell/overlay';
 
 defineSpinner();
 

@@ -2,7 +2,7 @@ import { createAnimation, type Animation as IonicAnimation } from '@ionic/core/c
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { Navigator, NavigatorHost, PageEntry } from '../navigation';
+import type { Navigator, NavigatorHost, PageEntry } from '#/shell/navigation';
 
 defineNav();
 
@@ -13,7 +13,7 @@ interface TransitionOptions {
 }
 
 /** The "fade" page animation: the new page fades in over the old one, and out again when popped. */
-export function fadeAnimation(_base: HTMLElement, opts: TransitionOptions): IonicAnimation {
+function fadeAnimation(_base: HTMLElement, opts: TransitionOptions): IonicAnimation {
   const back = opts.direction === 'back';
   const entering = createAnimation()
     .addElement(opts.enteringEl)

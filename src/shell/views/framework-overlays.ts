@@ -1,5 +1,5 @@
 import type { ListenerHandle } from '#/platform/types';
-import type { Layers } from '../layers';
+import type { Layers } from '#/shell/layers';
 
 /** The screen framework's overlays; a select shows its list in one of them. */
 const KINDS = ['Alert', 'ActionSheet', 'Popover', 'Modal'] as const;

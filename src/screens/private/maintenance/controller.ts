@@ -43,15 +43,12 @@ function readFee(item: Json): FeeRecord | undefined {
 }
 
 /** The fee list the answer's body is, or undefined when the body is not a list at all. */
-export function readFees(answer: Json): readonly FeeRecord[] | undefined {
+function readFees(answer: Json): readonly FeeRecord[] | undefined {
   return Array.isArray(answer) ? readList(answer, readFee) : undefined;
 }
 
 /** The fees of one list, in the answer's order; a fee without an invoice number is never shown. */
-export function feesIn(
-  fees: readonly FeeRecord[],
-  state: Exclude<FeeState, 'neither'>,
-): readonly FeeRecord[] {
+function feesIn(fees: readonly FeeRecord[], state: Exclude<FeeState, 'neither'>): readonly FeeRecord[] {
   return fees.filter((fee) => fee.state === state && fee.invoice !== '');
 }
 

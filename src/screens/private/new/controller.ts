@@ -1,10 +1,10 @@
 import { computed, signal } from '@preact/signals';
-import { newsArticlePicture, newsGalleryPicture, newsPdf } from '#/screens/private/news/media';
+import { newsArticlePicture, newsGalleryPicture, newsPdf } from '#/news/media';
 import { asNumber, asRecord, asText, type Json, readList, readTextRecord } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 /** The language an article shows first. */
-export const FIRST_LANGUAGE = 'English';
+const FIRST_LANGUAGE = 'English';
 
 export interface ArticleVersion {
   readonly photo: string;
@@ -38,7 +38,7 @@ function readGalleryId(item: Json): string | undefined {
   return id === '' ? undefined : id;
 }
 
-export function readArticle(answer: Json): Article {
+function readArticle(answer: Json): Article {
   const record = asRecord(answer);
   return {
     total: asNumber(record['total']) ?? 0,
@@ -64,11 +64,7 @@ export interface ArticleLayout {
   readonly gallery: readonly string[];
 }
 
-export function articleLayout(
-  article: Article,
-  displayLanguage: string,
-  mediaBaseUrl: string,
-): ArticleLayout {
+function articleLayout(article: Article, displayLanguage: string, mediaBaseUrl: string): ArticleLayout {
   const first = article.versions[0];
   const several = article.total > 1;
   return {

@@ -5,7 +5,7 @@ import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
 import type { NewsPrivateController } from './controller';
-import { newsCardPicture } from './media';
+import { newsCardPicture } from '#/news/media';
 import './news.css';
 
 defineIonic(defineCard, defineInfiniteScroll, defineInfiniteScrollContent);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, settle } from '#/shell/testing';
 import { LoginController } from './controller';
-import { isValidEmail, isValidPassword } from './validation';
 
 const ACCEPTED = { code: 1, token: 'tok-1', access_wen: '1', access_tiv: '1', contracts: [] };
 
@@ -122,30 +121,5 @@ describe('LoginController', () => {
     ctl.goRequest();
     await settle();
     expect(app.myNavigator.top?.path).toBe('public/request');
-  });
-});
-
-describe('login field rules', () => {
-  it.each([
-    ['ab', false],
-    ['a@', false],
-    ['a@b', true],
-    ['member@orvina.example', true],
-    ['no-at-sign.example', false],
-    ['two@@signs.example', false],
-    ['space in@x.example', false],
-    [`${'a'.repeat(90)}@x.example`, true],
-    [`${'a'.repeat(91)}@x.example`, false],
-  ])('e-mail %j valid: %s', (text, valid) => {
-    expect(isValidEmail(text)).toBe(valid);
-  });
-
-  it.each([
-    ['ab', false],
-    ['abc', true],
-    ['x'.repeat(100), true],
-    ['x'.repeat(101), false],
-  ])('password %j valid: %s', (text, valid) => {
-    expect(isValidPassword(text)).toBe(valid);
   });
 });

@@ -2,7 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { isAccepted } from '#/services/AuthenticationService';
 import type { ScreenContext } from '#/shell/screen';
 import { createSubmission } from '#/shell/submission';
-import { isValidEmail, isValidPassword } from './validation';
+import { isValidEmail, isValidPassword } from '#/login-form/validation';
 
 /**
  * The login screen. Opening it ends whatever session was stored. The password lives only in its

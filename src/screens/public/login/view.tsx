@@ -3,11 +3,12 @@ import { defineCustomElement as defineCard } from '@ionic/core/components/ion-ca
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { Field } from '#/login-form/fields';
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
 import type { LoginControllerType } from './controller';
-import { Field } from './fields';
+import '#/login-form/login-form.css';
 import './login.css';
 
 defineIonic(defineCard, defineCardContent, defineList, defineItem, defineInput);

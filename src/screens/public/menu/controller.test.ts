@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, settle } from '#/shell/testing';
-import { splitterController } from '../splitter/controller';
+import { splitterController } from '#/shell/splitter';
 import { defineScreen } from '#/shell/screen';
 import { menuController } from './controller';
 

@@ -2,7 +2,7 @@ import { computed, signal } from '@preact/signals';
 import type { ListenerHandle } from '#/platform/types';
 import type { ScreenContext } from '#/shell/screen';
 import { createSubmission } from '#/shell/submission';
-import { isValidEmail } from '../login/validation';
+import { isValidEmail } from '#/login-form/validation';
 
 /** Asks the members' web site to send a password to an address, for a first login or a forgotten one. */
 export function requestController(ctx: ScreenContext) {

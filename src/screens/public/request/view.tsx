@@ -5,9 +5,9 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
-import { Field } from '../login/fields';
+import { Field } from '#/login-form/fields';
 import type { RequestController } from './controller';
-import '../login/login.css';
+import '#/login-form/login-form.css';
 import './request.css';
 
 defineIonic(defineCard, defineCardContent, defineItem, defineInput);

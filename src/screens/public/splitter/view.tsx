@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Navigator } from '#/shell/navigation';
 import type { ScreenViewProps } from '#/shell/screen';
 import { StackView } from '#/shell/views/StackView';
-import type { SplitterController } from './controller';
+import type { SplitterController } from '#/shell/splitter';
 import { menuHost } from './menuHost';
 
 defineMenu();

@@ -21,7 +21,7 @@ export type SkyFade = 'none' | 'to-night' | 'to-day';
 export const INITIAL_WAVE_LEVEL = 150;
 export const INITIAL_SHIP_LEVEL = 80;
 /** Height 0 of the tide, pixels from the frame's bottom. */
-export const ZERO_LEVEL = 80;
+const ZERO_LEVEL = 80;
 
 /** 70 pixels for every 3 metres above the zero line, to three decimals. */
 export function waterLevel(height: string): number | undefined {
@@ -65,7 +65,7 @@ export function tideController(ctx: ScreenContext) {
   let extremes: readonly unknown[] = [];
   let coefficients: readonly unknown[] = [];
   let moonTable: readonly unknown[] = [];
-  let model = new TideModel(extremes, coefficients, moonTable);
+  let model = new TideModel(extremes, coefficients, moonTable, ctx.translate);
   /** Whether the extremes table has come in; without it nothing can be said about any date. */
   let extremesIn = false;
   const keep = (kind: 'extremes' | 'coefficients' | 'moon', answer: unknown) => {
@@ -73,7 +73,7 @@ export function tideController(ctx: ScreenContext) {
     if (kind === 'extremes') extremes = table;
     else if (kind === 'coefficients') coefficients = table;
     else moonTable = table;
-    model = new TideModel(extremes, coefficients, moonTable);
+    model = new TideModel(extremes, coefficients, moonTable, ctx.translate);
     if (kind === 'extremes') {
       extremesIn = true;
       datePickable.value = latestPick() !== undefined;

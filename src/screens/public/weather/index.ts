@@ -1,6 +1,6 @@
 import { defineScreen } from '#/shell/screen';
-import { weatherController } from './controller';
-import { WeatherView } from './view';
+import { weatherController } from '#/weather/controller';
+import { WeatherView } from '#/weather/view';
 
 export const screen = defineScreen({
   controller: (ctx) => weatherController(ctx, 'today'),

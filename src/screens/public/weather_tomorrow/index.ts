@@ -1,5 +1,5 @@
-import { weatherController } from '#/screens/public/weather/controller';
-import { WeatherView } from '#/screens/public/weather/view';
+import { weatherController } from '#/weather/controller';
+import { WeatherView } from '#/weather/view';
 import { defineScreen } from '#/shell/screen';
 
 /** Tomorrow's forecast, pushed onto the weather stack; it sends a request of its own. */

@@ -32,12 +32,12 @@ const FIELDS: readonly WeatherField[] = [
   'date',
 ];
 
-export function readWeather(answer: unknown): WeatherRecord {
+function readWeather(answer: unknown): WeatherRecord {
   const data = asRecord(asRecord(answer)['data']);
   return Object.fromEntries(FIELDS.map((field) => [field, asText(data[field])])) as WeatherRecord;
 }
 
-export const EMPTY_WEATHER: WeatherRecord = readWeather(undefined);
+const EMPTY_WEATHER: WeatherRecord = readWeather(undefined);
 
 /** What one page shows, every value already joined to its unit or separator. */
 export interface Forecast {
@@ -61,12 +61,12 @@ export interface Forecast {
 // elsewhere in the app or at another host.
 const SKY_FILE = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]+)?$/;
 
-export function skyPicture(file: string): string | undefined {
+function skyPicture(file: string): string | undefined {
   return SKY_FILE.test(file) ? `media/images/weather/${file}` : undefined;
 }
 
 /** Today's page sets a space between a temperature and its mark; tomorrow's does not. */
-export function forecastOf(record: WeatherRecord, page: WeatherPage): Forecast {
+function forecastOf(record: WeatherRecord, page: WeatherPage): Forecast {
   const day = page === 'today' ? 'day_1' : 'day_2';
   const field = (suffix: DayField) => record[`${day}${suffix}`];
   const degrees = (value: string) => (page === 'today' ? `${value} º` : `${value}º`);

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
-import type { PageContent } from '#/shell/navigation';
-import { Splitter } from '#/shell/navigation';
-import type { ScreenContext } from '#/shell/screen';
+import type { PageContent } from './navigation';
+import { Splitter } from './navigation';
+import type { ScreenContext } from './screen';
 
 /**
  * The splitter: the side menu in the side area, one section at a time in the content area, home
