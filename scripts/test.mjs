@@ -1,6 +1,7 @@
 // npm test: installs if needed, then lint, type-check, unit, end-to-end (Chromium) and WebKit tests.
 // Stops at the first failure.
 import { NO_CHROMIUM_MESSAGE, findChromium } from './chromium.mjs';
+import { LINT_STEPS, runSteps } from './lint.mjs';
 import { bin, buildSandboxApp, checkNode, ensureInstalled, run } from './run.mjs';
 import { runWebKitSuite } from './webkit.mjs';
 
@@ -13,22 +14,13 @@ if (!chromium) {
   process.exit(1);
 }
 
-const steps = [
-  ['Lint', bin('eslint'), ['.', '--max-warnings=0']],
-  ['Formatting', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
+const failed = await runSteps([
+  ...LINT_STEPS,
   ['Types (app)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['Types (sandbox)', bin('tsc'), ['-p', 'sandbox/tsconfig.json', '--noEmit']],
   ['Unit and controller tests', bin('vitest'), ['run']],
-];
-
-for (const [name, command, args] of steps) {
-  console.log(`\n== ${name}`);
-  const code = await run(command, args);
-  if (code !== 0) {
-    console.error(`\n${name} failed.`);
-    process.exit(code);
-  }
-}
+]);
+if (failed !== 0) process.exit(failed);
 
 console.log('\n== Building the app for the end-to-end tests');
 await buildSandboxApp();
