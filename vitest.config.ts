@@ -13,5 +13,10 @@ export default defineConfig({
     ],
     environment: 'node',
     testTimeout: 20000,
+    // Starting a sandbox is a hook's work; it takes a test's time, not less.
+    hookTimeout: 20000,
+    // The suites start sandboxes and child processes of their own: one worker per core starves
+    // them on a busy machine until their time limits pass, and is no faster.
+    maxWorkers: '40%',
   },
 });
