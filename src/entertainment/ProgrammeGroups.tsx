@@ -1,3 +1,4 @@
+import type { Translate } from '#/i18n/index.ts';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
@@ -9,7 +10,7 @@ defineIonic(defineList, defineItem, defineLabel);
 
 export interface ProgrammeGroupsProps {
   readonly groups: readonly GroupedProgrammes[];
-  readonly translate: (key: string) => string;
+  readonly translate: Translate;
   readonly onTap: (programme: Programme) => void;
 }
 

@@ -1,3 +1,5 @@
+import type { TextKey } from '#/i18n/en.ts';
+import type { Translate } from '#/i18n/index.ts';
 /**
  * The entertainment programmes as the four entertainment screens read them: the programme records of
  * the list and search answers, the schedule records of a programme's week, the four groups in their
@@ -11,7 +13,7 @@ export type GroupType = 0 | 1 | 2 | 3;
 export interface ProgrammeGroup {
   readonly type: GroupType;
   /** Catalogue key of the heading. */
-  readonly heading: string;
+  readonly heading: TextKey;
   /** Fixed text shown right after the heading. */
   readonly suffix: string;
 }
@@ -72,15 +74,15 @@ function dayKey(day: Json): (typeof DAY_KEYS)[number] | undefined {
 }
 
 /** The weekday's name, or an empty text for a number outside 0 to 6. */
-export function dayName(day: Json, translate: (key: string) => string): string {
+export function dayName(day: Json, translate: Translate): string {
   const key = dayKey(day);
   return key === undefined ? '' : translate(key);
 }
 
 /** The weekdays in the order a week is listed here, Monday first and Sunday last. */
-export const WEEK: readonly { readonly day: number; readonly key: string }[] = [1, 2, 3, 4, 5, 6, 0].map(
-  (day) => ({ day, key: DAY_KEYS[day] ?? '' }),
-);
+export const WEEK: readonly { readonly day: number; readonly key: TextKey }[] = (
+  [1, 2, 3, 4, 5, 6, 0] as const
+).map((day) => ({ day, key: DAY_KEYS[day] }));
 
 export interface ScheduleRecord {
   /** The club's code as the answer gives it; undefined when the record names no club. */

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { en } from './en.ts';
 import { es } from './es.ts';
 import { appTextsEn, appTextsEs } from './app-texts.ts';
-import { selectLanguage, translate } from './index.ts';
+import { KEYS_SHOWN_AS_THEMSELVES, selectLanguage, translate, type TranslationKey } from './index.ts';
 
 describe('translation catalogue', () => {
   afterEach(() => selectLanguage('en'));
 
-  it.each([
+  it.each<[TranslationKey, string]>([
     ['BACK', 'Back'],
     ['DAY', 'DAY'],
     ['LOADING', 'LOADING'],
@@ -48,5 +48,25 @@ describe("the app's own texts", () => {
     expect(translate('noTideData')).toBe(appTextsEn.noTideData);
     selectLanguage('es');
     expect(translate('noTideData')).toBe(appTextsEs.noTideData);
+  });
+});
+
+describe('the keys shown as themselves', () => {
+  afterEach(() => selectLanguage('en'));
+
+  it.each(KEYS_SHOWN_AS_THEMSELVES)(
+    '%s has no text anywhere and reads as itself in both languages',
+    (key) => {
+      expect(Object.keys(en)).not.toContain(key);
+      expect(Object.keys(appTextsEn)).not.toContain(key);
+      expect(translate(key)).toBe(key);
+      selectLanguage('es');
+      expect(translate(key)).toBe(key);
+    },
+  );
+
+  it('are the only keys outside the tables that translate takes', () => {
+    // @ts-expect-error A key in no table and not listed as shown as itself does not compile.
+    expect(translate('LOADNIG')).toBe('LOADNIG');
   });
 });

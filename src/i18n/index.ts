@@ -1,11 +1,30 @@
 import { en, type TextKey } from './en.ts';
 import { es } from './es.ts';
-import { appTextsEn, appTextsEs } from './app-texts.ts';
+import { appTextsEn, appTextsEs, type AppTextKey } from './app-texts.ts';
 
 export type Language = 'en' | 'es';
 
-const catalogues: Readonly<Record<Language, Readonly<Record<string, string>>>> = { en, es };
-const appTexts: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
+/**
+ * Keys in use that the catalogue lacks on purpose: each shows as the key itself ("LOADING" on the
+ * overlay, "CONNECTION" over the offline alert). Listed here so that no other missing key can pass.
+ */
+export const KEYS_SHOWN_AS_THEMSELVES = [
+  'CONNECTION',
+  'DAY',
+  'ERROR_LOGIN',
+  'ERROR_OFFLINE',
+  'LOADING',
+] as const;
+
+export type KeyShownAsItself = (typeof KEYS_SHOWN_AS_THEMSELVES)[number];
+
+/** Every key `translate` takes: the catalogue's, those shown as themselves, and the app's own. */
+export type TranslationKey = TextKey | KeyShownAsItself | AppTextKey;
+
+export type Translate = (key: TranslationKey) => string;
+
+const catalogues: Readonly<Record<Language, Readonly<Partial<Record<TranslationKey, string>>>>> = { en, es };
+const appTexts: Readonly<Record<Language, Readonly<Record<AppTextKey, string>>>> = {
   en: appTextsEn,
   es: appTextsEs,
 };
@@ -17,11 +36,13 @@ export function selectLanguage(language: Language): void {
   current = language;
 }
 
+const isAppTextKey = (key: TranslationKey): key is AppTextKey => Object.hasOwn(appTextsEn, key);
+
 /**
  * The text of a key in the current language, from the catalogue or else the app's own texts; a key
- * the language lacks takes the English text, and a key English lacks too shows as the key itself
- * (several catalogue keys in use are meant to read that way).
+ * the language lacks takes the English text, and a key English lacks too shows as the key itself.
  */
-export function translate(key: string): string {
-  return catalogues[current][key] ?? appTexts[current][key] ?? en[key as TextKey] ?? appTexts.en[key] ?? key;
+export function translate(key: TranslationKey): string {
+  if (isAppTextKey(key)) return appTexts[current][key];
+  return catalogues[current][key] ?? catalogues.en[key] ?? key;
 }

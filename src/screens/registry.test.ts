@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { TextKey } from '#/i18n/en.ts';
 import { translate } from '#/i18n/index.ts';
 import { importedAddress, placeholderToolbar } from './registry';
 
 describe('a page path without a screen', () => {
-  it.each([
+  it.each<[string, TextKey, string]>([
     ['private/quality', 'QUALITY_RATINGS', 'Quality Ratings'],
     ['private/entertainments', 'ENTERTAINMENT', 'Entertainment'],
     ['private/payments', 'PAYMENTS_HISTORY', 'Payments History'],

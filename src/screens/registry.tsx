@@ -1,3 +1,4 @@
+import type { TextKey } from '#/i18n/en.ts';
 import { translate } from '#/i18n/index.ts';
 import { menuKeyOf } from '#/shell/menu-entries';
 import { Page } from '#/ui/Page';
@@ -30,7 +31,7 @@ let fetches = 0;
  * menu button; a page pushed from another shows the group's name and the back button.
  */
 export function placeholderToolbar(path: string): {
-  readonly title: string;
+  readonly title: TextKey;
   readonly start: 'menu' | 'back';
 } {
   const key = menuKeyOf(path);

@@ -3,9 +3,11 @@
  * the title of a page path that has no screen yet comes from here.
  */
 
+import type { TextKey } from '#/i18n/en.ts';
+
 export interface MenuEntry {
   /** Catalogue key of the entry's text. */
-  readonly key: string;
+  readonly key: TextKey;
   /** The page path it selects. */
   readonly path: string;
 }
@@ -45,6 +47,6 @@ export const GROUP_ENTRIES: readonly MenuEntry[] = [
 const ENTRIES: readonly MenuEntry[] = [...MEMBER_ENTRIES, LOGIN_ENTRY, ...GROUP_ENTRIES];
 
 /** The catalogue key of the menu entry that loads a page path, if any does. */
-export function menuKeyOf(path: string): string | undefined {
+export function menuKeyOf(path: string): TextKey | undefined {
   return ENTRIES.find((entry) => entry.path === path)?.key;
 }

@@ -1,3 +1,4 @@
+import type { Translate } from '#/i18n/index.ts';
 import type { Platform } from '#/platform/types';
 
 const OPENABLE = /^(?:https?:\/\/|mailto:|tel:)/i;
@@ -7,10 +8,7 @@ const OPENABLE = /^(?:https?:\/\/|mailto:|tel:)/i;
  * address bar, scaled to fit, closed with "Back"), handed to the system everywhere else. Keeps no
  * hold on the window and reports nothing back.
  */
-export function createOpenLink(
-  platform: Platform,
-  translate: (key: string) => string,
-): (url: string) => void {
+export function createOpenLink(platform: Platform, translate: Translate): (url: string) => void {
   return (url) => {
     // Addresses come from the services too: one that could run script beside the app's own data
     // (javascript:, data:, a relative path) is never opened.

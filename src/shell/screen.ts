@@ -1,5 +1,6 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
+import type { Translate } from '#/i18n/index.ts';
 import type { Platform } from '#/platform/types';
 import type { AuthenticationService } from '#/services/AuthenticationService';
 import type { LocalStore } from '#/services/LocalStore';
@@ -24,7 +25,7 @@ export interface AppServices {
   /** What stands over the pages (dialogs, pickers): a back action closes the newest before any page goes. */
   readonly layers: Layers;
   readonly openLink: (url: string) => void;
-  readonly translate: (key: string) => string;
+  readonly translate: Translate;
   readonly log: (...parts: unknown[]) => void;
   /** The root stack, which fills the window. */
   readonly myNavigator: Navigator;

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { translate } from '#/i18n/index.ts';
+import { translate, type TranslationKey } from '#/i18n/index.ts';
 
 export interface PageAction {
   /** Catalogue key of the caption. */
-  readonly label: string;
+  readonly label: TranslationKey;
   readonly onClick: () => void;
   /** Shown greyed out, taking no taps. */
   readonly disabled?: boolean;
@@ -11,7 +11,7 @@ export interface PageAction {
 
 export interface PageProps {
   /** Catalogue key of the toolbar title. */
-  readonly title: string;
+  readonly title: TranslationKey;
   /** Shown right after the title, e.g. the club code in bold capitals. */
   readonly titleExtra?: ComponentChildren;
   /** The toolbar's left button: the side-menu button, or the back button that pops this page. */

@@ -25,7 +25,12 @@ defineIonic(
   defineCheckbox,
 );
 
-const PARAGRAPHS = ['HOLIDAY_PLANNER_1', 'HOLIDAY_PLANNER_2', 'HOLIDAY_PLANNER_3', 'HOLIDAY_PLANNER_4'];
+const PARAGRAPHS = [
+  'HOLIDAY_PLANNER_1',
+  'HOLIDAY_PLANNER_2',
+  'HOLIDAY_PLANNER_3',
+  'HOLIDAY_PLANNER_4',
+] as const;
 
 type Props = ScreenViewProps<HolidayPlannerController>;
 

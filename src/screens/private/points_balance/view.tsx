@@ -1,3 +1,4 @@
+import type { Translate } from '#/i18n/index.ts';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
@@ -12,7 +13,7 @@ import './points_balance.css';
 
 defineIonic(defineCard, defineCardContent, defineList, defineItem, defineLabel);
 
-function Group({ group, t }: { readonly group: MovementGroup; readonly t: (key: string) => string }) {
+function Group({ group, t }: { readonly group: MovementGroup; readonly t: Translate }) {
   return (
     <ion-list class="points-group" data-year={group.year}>
       <ion-item class="points-group-header" lines="full">

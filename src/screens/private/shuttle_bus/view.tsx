@@ -1,3 +1,4 @@
+import type { Translate } from '#/i18n/index.ts';
 import type { ScreenViewProps } from '#/shell/screen';
 import { Page } from '#/ui/Page';
 import { capitalizeWords, type Direction, type ShuttleBusController, type ShuttleStop } from './controller';
@@ -13,13 +14,7 @@ function StopColumn({ label, stop }: { readonly label: string; readonly stop: Sh
   );
 }
 
-function DirectionTimetable({
-  direction,
-  t,
-}: {
-  readonly direction: Direction;
-  readonly t: (key: string) => string;
-}) {
+function DirectionTimetable({ direction, t }: { readonly direction: Direction; readonly t: Translate }) {
   return (
     <section class="shuttle-direction" data-from={direction.from.code}>
       <div class="shuttle-heading">

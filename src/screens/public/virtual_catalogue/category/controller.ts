@@ -1,3 +1,4 @@
+import type { Translate } from '#/i18n/index.ts';
 import { signal } from '@preact/signals';
 import { asRecord, readList, readTextRecord } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
@@ -39,7 +40,7 @@ export function offerPhoto(mediaBaseUrl: string, photo: string): OfferPhoto | un
 }
 
 /** The two price lines of a card, values as they come. */
-function offerLines(offer: Offer, t: (key: string) => string): { discount: string; adults: string } {
+function offerLines(offer: Offer, t: Translate): { discount: string; adults: string } {
   return {
     discount: `${t('DISCOUNT_OLG')}: ${offer.discount}`,
     adults: `${t('ADULTS_FROM')} ${offer.price_adults} - ${t('FROM')} ${offer.point_adults} ${t('POINTS')}`,
