@@ -1,7 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import type { TextKey } from '#/i18n/en.ts';
 import { translate } from '#/i18n/index.ts';
-import { importedAddress, placeholderToolbar } from './registry';
+import { GROUP_ENTRIES, LOGIN_ENTRY, MEMBER_ENTRIES } from '#/shell/menu-entries';
+import { PAGE_PATHS } from '#/shell/page-paths';
+import { QUICK_ACTIONS, QUICK_ACTION_SCREENS } from '#/shell/startup';
+import { importedAddress, knownScreens, placeholderToolbar } from './registry';
+
+describe('the page paths', () => {
+  it('that the app may name are exactly the screens that exist', () => {
+    expect([...knownScreens()].sort()).toEqual([...PAGE_PATHS].sort());
+  });
+
+  it.each([
+    ...[...MEMBER_ENTRIES, LOGIN_ENTRY, ...GROUP_ENTRIES].map((entry) => [
+      `menu entry ${entry.key}`,
+      entry.path,
+    ]),
+    ...QUICK_ACTIONS.map((action) => [`quick action ${action.type}`, QUICK_ACTION_SCREENS.get(action.type)]),
+  ])('the %s names a screen', (_what, path) => {
+    expect(knownScreens()).toContain(path);
+  });
+});
 
 describe('a page path without a screen', () => {
   it.each<[string, TextKey, string]>([

@@ -26,6 +26,11 @@ const arrived = new Map<string, ScreenModule>();
 const failed = new Set<string>();
 let fetches = 0;
 
+/** The page paths that have a screen, one per folder. */
+export function knownScreens(): string[] {
+  return [...loaders.keys()];
+}
+
 /**
  * The toolbar of a page path without a screen yet: the title of the menu entry that loads it, with the
  * menu button; a page pushed from another shows the group's name and the back button.

@@ -4,12 +4,13 @@
  */
 
 import type { TextKey } from '#/i18n/en.ts';
+import type { PagePath } from './page-paths';
 
 export interface MenuEntry {
   /** Catalogue key of the entry's text. */
   readonly key: TextKey;
   /** The page path it selects. */
-  readonly path: string;
+  readonly path: PagePath;
 }
 
 /** The members' entries, shown while a session exists, in menu order. Sign out follows them. */

@@ -69,11 +69,11 @@ describe('stacks', () => {
     const screens = countingScreens();
     const { app } = createTestApp({ load: screens.load });
     const nav = app.myNavigator;
-    void nav.reset('a');
-    void nav.push('b');
-    void nav.push('c');
+    void nav.reset('public/home');
+    void nav.push('public/webcam');
+    void nav.push('public/weather');
     await nav.pop();
-    expect(nav.pages.value.map((p) => p.path)).toEqual(['a', 'b']);
+    expect(nav.pages.value.map((p) => p.path)).toEqual(['public/home', 'public/webcam']);
   });
 
   it('makes a screen that declares a stack the first page of a nested stack of that name', async () => {
@@ -98,13 +98,13 @@ describe('stacks', () => {
     const screens = countingScreens();
     const { app } = createTestApp({ load: screens.load });
     const nav = app.myNavigator;
-    await nav.reset('a');
-    await nav.push('b');
-    await nav.push('c');
+    await nav.reset('public/home');
+    await nav.push('public/webcam');
+    await nav.push('public/weather');
     const b = nav.pages.value[1];
     if (b) nav.removedByView(b);
-    expect(nav.pages.value.map((p) => p.path)).toEqual(['a']);
-    expect(screens.destroyed).toEqual(['b', 'c']);
+    expect(nav.pages.value.map((p) => p.path)).toEqual(['public/home']);
+    expect(screens.destroyed).toEqual(['public/webcam', 'public/weather']);
   });
 });
 
@@ -160,7 +160,7 @@ describe('a screen that cannot be made', () => {
   it('leaves the stack as it was and lets later operations run', async () => {
     const { app } = createTestApp({
       load: async (path) => {
-        if (path === 'broken') throw new Error('chunk failed to load');
+        if (path === 'public/vips') throw new Error('chunk failed to load');
         return defineScreen<unknown>({ controller: () => ({}), View: () => null });
       },
     });
@@ -170,13 +170,13 @@ describe('a screen that cannot be made', () => {
     console.error = (...parts: unknown[]) => void errors.push(parts);
     console.warn = (...parts: unknown[]) => void warnings.push(parts);
     try {
-      await app.myNavigator.reset('a');
-      await app.myNavigator.push('broken');
-      await app.myNavigator.push('b');
+      await app.myNavigator.reset('public/home');
+      await app.myNavigator.push('public/vips');
+      await app.myNavigator.push('public/webcam');
     } finally {
       Object.assign(console, original);
     }
-    expect(app.myNavigator.pages.value.map((p) => p.path)).toEqual(['a', 'b']);
+    expect(app.myNavigator.pages.value.map((p) => p.path)).toEqual(['public/home', 'public/webcam']);
     // The member is told the screen is unavailable; for the app it is a warning, not an error.
     expect(errors).toHaveLength(0);
     expect(warnings).toHaveLength(1);
@@ -209,7 +209,7 @@ describe('a screen whose code cannot be fetched', () => {
     [
       'loaded into the splitter',
       async (app: ReturnType<typeof createTestApp>['app']) => {
-        await app.mySplitter.value?.load('public/links');
+        await app.mySplitter.value?.load('private/links');
         return app.mySplitter.value?.content.value?.top?.path;
       },
       'public/home',
@@ -249,12 +249,12 @@ describe('a screen whose code cannot be fetched', () => {
     const splitter = new Splitter(app.createSection);
     let loaded: boolean | undefined;
     await quietly(async () => {
-      loaded = await splitter.load('public/links');
+      loaded = await splitter.load('private/links');
     });
     expect(loaded).toBe(false);
     expect(splitter.content.value).toBeUndefined();
     network.offline = false;
-    expect(await splitter.load('public/links')).toBe(true);
-    expect(splitter.content.value?.top?.path).toBe('public/links');
+    expect(await splitter.load('private/links')).toBe(true);
+    expect(splitter.content.value?.top?.path).toBe('private/links');
   });
 });

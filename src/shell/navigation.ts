@@ -1,5 +1,6 @@
 import { signal, type Signal } from '@preact/signals';
 import type { VNode } from 'preact';
+import type { PagePath } from './page-paths';
 
 export type Animation = 'fade' | 'default';
 export type PageDataValue = string | number;
@@ -13,7 +14,7 @@ export interface PushOptions {
 /** One page on a stack: created on push, load or reset; destroyed when popped, replaced or reset away. */
 export interface PageEntry {
   readonly id: number;
-  readonly path: string;
+  readonly path: PagePath;
   readonly data: PageData;
   readonly stack: Navigator;
   /** What the view draws: the screen's controller and view, or a nested section stack. */
@@ -32,7 +33,7 @@ export type PageContent =
   | { readonly kind: 'section'; readonly navigator: Navigator };
 
 /** Builds the content of a new page: the registry behind it loads and starts the screen. */
-export type PageFactory = (path: string, data: PageData, stack: Navigator) => Promise<PageContent>;
+export type PageFactory = (path: PagePath, data: PageData, stack: Navigator) => Promise<PageContent>;
 
 /** The view side of a stack (Ionic's nav), told about each change after the model made it. */
 export interface NavigatorHost {
@@ -83,7 +84,7 @@ export class Navigator {
     return this.pages.value.length;
   }
 
-  push(path: string, options: PushOptions = {}): Promise<void> {
+  push(path: PagePath, options: PushOptions = {}): Promise<void> {
     return this.#run(async () => {
       const entry = await this.#create(path, options);
       this.pages.value = [...this.pages.value, entry];
@@ -114,7 +115,7 @@ export class Navigator {
   }
 
   /** Discards every page and makes the given one the only page. */
-  reset(path: string, options: PushOptions = {}): Promise<void> {
+  reset(path: PagePath, options: PushOptions = {}): Promise<void> {
     return this.#run(async () => {
       const entry = await this.#create(path, options);
       const old = this.pages.value;
@@ -149,7 +150,7 @@ export class Navigator {
     return this.#discarded;
   }
 
-  async #create(path: string, options: PushOptions): Promise<PageEntry> {
+  async #create(path: PagePath, options: PushOptions): Promise<PageEntry> {
     const data = options.data ?? {};
     const content = await this.factory(path, data, this);
     return {
@@ -192,13 +193,13 @@ export class Splitter {
   #menuHost: { open(): Promise<void>; close(): Promise<void> } | undefined;
   #loads: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly sectionFactory: (path: string) => Promise<Navigator>) {}
+  constructor(private readonly sectionFactory: (path: PagePath) => Promise<Navigator>) {}
 
   /**
    * Loads a screen into the content area; resolves once the new screen is in place, with false when
    * it could not be made (its code failed to load), the section shown before staying.
    */
-  load(path: string): Promise<boolean> {
+  load(path: PagePath): Promise<boolean> {
     const next = this.#loads.then(async () => {
       const navigator = await this.sectionFactory(path);
       await navigator.reset(path);

@@ -11,6 +11,7 @@ import type { Dialogs } from './dialogs';
 import type { Layers } from './layers';
 import type { Navigator, PageContent, PageData, Splitter } from './navigation';
 import type { ModalLoading } from './overlay';
+import type { PagePath } from './page-paths';
 
 /** Everything the app shares with its screens. Made once at start-up. */
 export interface AppServices {
@@ -32,9 +33,9 @@ export interface AppServices {
   /** The splitter on the root stack, while there is one. */
   readonly mySplitter: Signal<Splitter | undefined>;
   /** A new, empty stack for a section loaded into the content area. */
-  readonly createSection: (path: string) => Promise<Navigator>;
+  readonly createSection: (path: PagePath) => Promise<Navigator>;
   /** A page that lives outside any stack, such as the side menu. */
-  readonly createDetachedPage: (path: string, owner: Navigator) => Promise<PageContent>;
+  readonly createDetachedPage: (path: PagePath, owner: Navigator) => Promise<PageContent>;
 }
 
 /** What a screen's controller receives when its page is created. */

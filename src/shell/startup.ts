@@ -2,6 +2,7 @@ import { selectLanguage } from '#/i18n/index.ts';
 import type { QuickAction } from '#/platform/types';
 import { goBack } from './back';
 import { keepHistoryInStep } from './history';
+import type { PagePath } from './page-paths';
 import type { AppParts } from './services';
 
 export const QUICK_ACTIONS: readonly QuickAction[] = [
@@ -9,7 +10,7 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
   { type: 'weather', title: 'Weather', iconType: 'Cloud' },
 ];
 
-const QUICK_ACTION_SCREENS: ReadonlyMap<string, string> = new Map([
+export const QUICK_ACTION_SCREENS: ReadonlyMap<string, PagePath> = new Map<string, PagePath>([
   ['webcam', 'public/webcam'],
   ['weather', 'public/weather'],
 ]);
@@ -38,7 +39,7 @@ export function prepare(app: AppParts): Promise<void> {
 /** The start-up sequence, run once on the device's ready event. */
 async function start(app: AppParts, stores: Promise<unknown>): Promise<void> {
   let starting = true;
-  let pending: string | undefined;
+  let pending: PagePath | undefined;
   app.platform.quickActions
     .register(QUICK_ACTIONS)
     .catch((error: unknown) => console.error('Quick actions could not be registered:', error));

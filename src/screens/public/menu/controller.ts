@@ -1,3 +1,4 @@
+import type { PagePath } from '#/shell/page-paths';
 import type { ScreenContext } from '#/shell/screen';
 
 /** The side menu. It keeps nothing: the session test and the club code are read on every drawing. */
@@ -15,7 +16,7 @@ export function menuController(ctx: ScreenContext) {
      * Loads the screen into the content area, then closes the side area once it is in place. A
      * screen that could not be loaded leaves the menu open, so the member can simply tap again.
      */
-    async menuSelection(path: string): Promise<void> {
+    async menuSelection(path: PagePath): Promise<void> {
       const splitter = ctx.mySplitter.value;
       if (!splitter) return;
       if (await splitter.load(path)) await splitter.closeMenu();

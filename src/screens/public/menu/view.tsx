@@ -2,6 +2,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import type { TextKey } from '#/i18n/en.ts';
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { GROUP_ENTRIES, LOGIN_ENTRY, MEMBER_ENTRIES, type MenuEntry } from '#/shell/menu-entries';
@@ -17,11 +18,12 @@ export function MenuView({ ctl, ctx }: ScreenViewProps<MenuController>) {
   const t = ctx.translate;
   const logged = ctl.logged();
   const club = ctl.clubCode();
-  const row = (entry: MenuEntry, onClick: () => void = () => void ctl.menuSelection(entry.path)) => (
-    <ion-item key={entry.key} button detail onClick={onClick} data-entry={entry.key}>
-      <ion-label>{t(entry.key)}</ion-label>
+  const row = (key: TextKey, onClick: () => void) => (
+    <ion-item key={key} button detail onClick={onClick} data-entry={key}>
+      <ion-label>{t(key)}</ion-label>
     </ion-item>
   );
+  const entryRow = (entry: MenuEntry) => row(entry.key, () => void ctl.menuSelection(entry.path));
   return (
     <>
       <ion-header>
@@ -52,18 +54,18 @@ export function MenuView({ ctl, ctx }: ScreenViewProps<MenuController>) {
           </ion-list-header>
           {logged ? (
             <>
-              {MEMBER_ENTRIES.map((entry) => row(entry))}
-              {row({ key: 'LOGOUT', path: '' }, () => ctl.logout())}
+              {MEMBER_ENTRIES.map(entryRow)}
+              {row('LOGOUT', () => ctl.logout())}
             </>
           ) : (
-            row(LOGIN_ENTRY)
+            entryRow(LOGIN_ENTRY)
           )}
         </ion-list>
         <ion-list class="group-list">
           <ion-list-header>
             <ion-label>{t('ORVINA_GROUP')}</ion-label>
           </ion-list-header>
-          {GROUP_ENTRIES.map((entry) => row(entry))}
+          {GROUP_ENTRIES.map(entryRow)}
         </ion-list>
       </ion-content>
     </>
