@@ -46,7 +46,7 @@ export function placeholderToolbar(path: string): {
 /** A page path without a screen yet says so under its toolbar. */
 function placeholder(path: string): ScreenDefinition {
   const { title, start } = placeholderToolbar(path);
-  return defineScreen<unknown>({
+  return defineScreen({
     controller: () => ({}),
     View: () => (
       <Page title={title} start={start}>

@@ -15,7 +15,7 @@ const STACKS: Readonly<Record<string, string>> = {
 const load = async (path: string): Promise<ScreenDefinition> =>
   path === 'public/splitter'
     ? defineScreen({ controller: splitterController, View: () => null })
-    : defineScreen<unknown>({
+    : defineScreen({
         ...(STACKS[path] ? { stack: STACKS[path] } : {}),
         controller: () => ({}),
         View: () => null,

@@ -9,7 +9,7 @@ function countingScreens(stacks: Record<string, string> = {}) {
   const created: string[] = [];
   const destroyed: string[] = [];
   const load = async (path: string): Promise<ScreenDefinition> =>
-    defineScreen<unknown>({
+    defineScreen({
       ...(stacks[path] ? { stack: stacks[path] } : {}),
       controller: (ctx) => {
         created.push(`${path}@${ctx.stack.name}`);
@@ -161,7 +161,7 @@ describe('a screen that cannot be made', () => {
     const { app } = createTestApp({
       load: async (path) => {
         if (path === 'public/vips') throw new Error('chunk failed to load');
-        return defineScreen<unknown>({ controller: () => ({}), View: () => null });
+        return defineScreen({ controller: () => ({}), View: () => null });
       },
     });
     const errors: unknown[] = [];
@@ -190,7 +190,7 @@ describe('a screen whose code cannot be fetched', () => {
     const load = async (path: string): Promise<ScreenDefinition> => {
       if (network.offline && path !== 'public/splitter' && path !== 'public/home')
         throw new TypeError(`Failed to fetch dynamically imported module: ${path}`);
-      return defineScreen<unknown>({ controller: () => ({}), View: () => null });
+      return defineScreen({ controller: () => ({}), View: () => null });
     };
     return { network, load };
   }

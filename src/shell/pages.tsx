@@ -1,12 +1,6 @@
 import { Navigator, ScreenUnavailable, type PageData, type PageFactory } from './navigation';
 import type { FunctionComponent } from 'preact';
-import {
-  destroyController,
-  type AppServices,
-  type ScreenContext,
-  type ScreenDefinition,
-  type ScreenViewProps,
-} from './screen';
+import { type AppServices, type ScreenContext, type ScreenDefinition, type ScreenViewProps } from './screen';
 
 export type ScreenLoader = (path: string) => Promise<ScreenDefinition>;
 
@@ -47,15 +41,14 @@ async function startScreen(
   const ctx: ScreenContext = { ...services, path, data, stack, destroyed: () => destroyed };
   const controller = definition.controller(ctx);
   // A screen that builds more pages of its own (the splitter) is in place once they are.
-  const ready = (controller as { ready?: unknown } | null)?.ready;
-  if (ready instanceof Promise) await ready;
+  if (controller.ready) await controller.ready;
   return {
     controller,
     ctx,
     definition,
     destroy: () => {
       destroyed = true;
-      destroyController(controller);
+      controller.destroy?.();
     },
   };
 }

@@ -58,7 +58,18 @@ export interface ScreenViewProps<C> {
 /** A view of a screen; declared as a method so a definition of any controller fits where any is taken. */
 export type ScreenView<C> = { bivarianceHack(props: ScreenViewProps<C>): ComponentChild }['bivarianceHack'];
 
-export interface ScreenDefinition<C = unknown> {
+/**
+ * What the shell asks of a controller, all of it optional: `ready` settles once the pages the screen
+ * builds of its own are in place (the splitter's home and menu), before the page counts as shown;
+ * `destroy` runs when the page goes away. (Joined with `object` so that a controller needing
+ * neither, which has no property in common with this type, still fits it.)
+ */
+export type ScreenLifecycle = object & {
+  readonly ready?: Promise<void>;
+  destroy?(): void;
+};
+
+export interface ScreenDefinition<C extends ScreenLifecycle = ScreenLifecycle> {
   /** The section stack this page declares; it becomes that stack's first page. */
   readonly stack?: string;
   readonly controller: (ctx: ScreenContext) => C;
@@ -66,14 +77,8 @@ export interface ScreenDefinition<C = unknown> {
 }
 
 /** Declares a screen; every page folder's index.ts exports one as `screen`. */
-export function defineScreen<C>(definition: ScreenDefinition<C>): ScreenDefinition<C> {
+export function defineScreen<C extends ScreenLifecycle>(
+  definition: ScreenDefinition<C>,
+): ScreenDefinition<C> {
   return definition;
-}
-
-/** A controller may hand back a `destroy` step, run when its page goes away. */
-export function destroyController(controller: unknown): void {
-  if (typeof controller === 'object' && controller !== null && 'destroy' in controller) {
-    const destroy = (controller as { destroy?: unknown }).destroy;
-    if (typeof destroy === 'function') destroy.call(controller);
-  }
 }

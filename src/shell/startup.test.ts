@@ -8,7 +8,7 @@ const created: string[] = [];
 const load = async (path: string): Promise<ScreenDefinition> =>
   path === 'public/splitter'
     ? defineScreen({ controller: splitterController, View: () => null })
-    : defineScreen<unknown>({
+    : defineScreen({
         controller: () => {
           created.push(path);
           return {};

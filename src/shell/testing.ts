@@ -83,7 +83,7 @@ export async function settle(): Promise<void> {
 }
 
 function stubScreen(): ScreenDefinition {
-  return defineScreen<unknown>({ controller: () => ({}), View: () => null });
+  return defineScreen({ controller: () => ({}), View: () => null });
 }
 
 export function createTestApp(

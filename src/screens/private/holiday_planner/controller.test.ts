@@ -11,7 +11,7 @@ async function openPlanner(reply: Route = { status: 200, body: '' }) {
     load: async (path) =>
       path === 'private/holiday_planner'
         ? defineScreen({ controller: holidayPlannerController, View: () => null })
-        : defineScreen<unknown>({ controller: () => ({}), View: () => null }),
+        : defineScreen({ controller: () => ({}), View: () => null }),
   });
   test.app.store.set('email', 'member@orvina.example');
   test.routes.set(PLANNER_PATH, reply);

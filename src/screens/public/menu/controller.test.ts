@@ -9,7 +9,7 @@ async function startMenu(token?: string) {
     load: async (path) =>
       path === 'public/splitter'
         ? defineScreen({ controller: splitterController, View: () => null })
-        : defineScreen<unknown>({ controller: () => ({}), View: () => null }),
+        : defineScreen({ controller: () => ({}), View: () => null }),
   });
   if (token !== undefined) test.app.tokens.set(token);
   await test.app.myNavigator.reset('public/splitter');
@@ -56,7 +56,7 @@ describe('menuController', () => {
           return defineScreen({ controller: splitterController, View: () => null });
         if (offline && path === 'public/tide')
           throw new TypeError('Failed to fetch dynamically imported module');
-        return defineScreen<unknown>({ controller: () => ({}), View: () => null });
+        return defineScreen({ controller: () => ({}), View: () => null });
       },
     });
     await test.app.myNavigator.reset('public/splitter');
