@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fetchTransport } from '#/platform/fetch-transport';
 import type { HttpLimits, HttpResponse, HttpTransport } from '#/platform/types';
 import { answerLimitMs } from './answer-limit';
-import { encodeFields, ServiceClient, type Failure } from './ServiceClient';
+import { encodeFields, RequestFailed, ServiceClient, type Failure } from './ServiceClient';
 
 interface Seen {
   readonly method: string;
@@ -208,6 +208,84 @@ describe('ServiceClient', () => {
       const { call } = setup();
       expect(await call(undefined)).toEqual({ failure: { status: 200, body: '' } });
     });
+  });
+});
+
+describe('requests that follow one another', () => {
+  /** A transport answering each path in turn from a table: a status and body, or no answer at all. */
+  function chained(answers: Readonly<Record<string, HttpResponse | 'none'>>) {
+    const asked: string[] = [];
+    const transport: HttpTransport = {
+      async post(url) {
+        const path = new URL(url).pathname;
+        asked.push(path);
+        const answer = answers[path];
+        if (answer === 'none' || answer === undefined) throw new Error('connection dropped');
+        return answer;
+      },
+    };
+    const sink = { hideOverlay: vi.fn(), log: vi.fn() };
+    const client = new ServiceClient(transport, sink);
+    const got: unknown[] = [];
+    const run = () =>
+      client.chain('the tables', async () => {
+        got.push(await client.request('https://ws.test', '/one'));
+        got.push(await client.request('https://ws.test', '/two', [['lang', 'en']]));
+        got.push(await client.request('https://ws.test', '/three'));
+      });
+    return { asked, sink, got, run };
+  }
+
+  const ok = (body: string): HttpResponse => ({ status: 200, body });
+
+  it('run in order, each with the answer of its own request', async () => {
+    const { asked, sink, got, run } = chained({ '/one': ok('[1]'), '/two': ok('[2]'), '/three': ok('[3]') });
+    await run();
+    expect(asked).toEqual(['/one', '/two', '/three']);
+    expect(got).toEqual([[1], [2], [3]]);
+    expect(sink.hideOverlay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a status outside 200–299', { status: 500, body: 'down' } as const, 500],
+    ['no answer', 'none' as const, 0],
+    ['a body that is not JSON', ok('<html>'), 200],
+  ])('stop at %s, after the failure rule ran once', async (_case, second, status) => {
+    const { asked, sink, got, run } = chained({ '/one': ok('[1]'), '/two': second, '/three': ok('[3]') });
+    await run();
+    expect(asked).toEqual(['/one', '/two']);
+    expect(got).toEqual([[1]]);
+    expect(sink.hideOverlay).toHaveBeenCalledTimes(1);
+    expect(sink.log).toHaveBeenCalledTimes(1);
+    expect(sink.log.mock.calls[0]?.slice(0, 4)).toEqual([
+      'Request failed:',
+      'https://ws.test/two',
+      'status',
+      status,
+    ]);
+  });
+
+  it('hide the overlay when a step trips over an answer, and go no further', async () => {
+    const sink = { hideOverlay: vi.fn(), log: vi.fn() };
+    const client = new ServiceClient({ post: async () => ok('{"rows":null}') }, sink);
+    let after = false;
+    await client.chain('the rows', async () => {
+      const answer = (await client.request('https://ws.test', '/rows')) as { rows: unknown[] };
+      answer.rows.map(String);
+      after = true;
+    });
+    expect(after).toBe(false);
+    expect(sink.hideOverlay).toHaveBeenCalledTimes(1);
+    expect(sink.log).toHaveBeenCalledWith('Answer could not be used:', 'the rows', expect.any(TypeError));
+  });
+
+  it('reject a lone request with the failure, once its rule has run', async () => {
+    const sink = { hideOverlay: vi.fn(), log: vi.fn() };
+    const client = new ServiceClient({ post: async () => ({ status: 404, body: 'gone' }) }, sink);
+    const failed = await client.request('https://ws.test', '/gone').catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(RequestFailed);
+    expect((failed as RequestFailed).failure).toEqual({ status: 404, body: 'gone' });
+    expect(sink.hideOverlay).toHaveBeenCalledTimes(1);
   });
 });
 

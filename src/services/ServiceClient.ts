@@ -23,6 +23,20 @@ export interface PostOptions {
   readonly body?: 'json' | 'ignored';
 }
 
+/**
+ * A request of a chain that failed. The common failure rule has already run for it (the console
+ * line, the overlay hidden); it only ends the chain.
+ */
+export class RequestFailed extends Error {
+  override readonly name = 'RequestFailed';
+  constructor(
+    readonly url: string,
+    readonly failure: Failure,
+  ) {
+    super(`${url} failed with status ${failure.status}`);
+  }
+}
+
 export interface FailureSink {
   /** Hides the loading overlay: part of the common failure rule. */
   hideOverlay(): void;
@@ -101,6 +115,38 @@ export class ServiceClient {
       },
       (error: unknown) => fail({ status: 0, body: error instanceof Error ? error.message : String(error) }),
     );
+  }
+
+  /**
+   * The promise form of `post`, for requests that follow one another: resolves with the answer;
+   * once the failure rule has run, rejects with `RequestFailed`. Run such requests in `chain`.
+   */
+  request(base: string, path: string, fields?: Fields, options: PostOptions = {}): Promise<unknown> {
+    return new Promise((resolve, reject) =>
+      this.post(
+        base,
+        path,
+        fields,
+        resolve,
+        (failure) => reject(new RequestFailed(base + path, failure)),
+        options,
+      ),
+    );
+  }
+
+  /**
+   * Runs requests that follow one another as one flat sequence, under the rule of `post`: a failed
+   * request ends the chain (its failure rule has run), and a step that trips over an answer is
+   * written to the console and hides the overlay. Resolves once the chain has ended, either way.
+   */
+  async chain(what: string, steps: () => Promise<void>): Promise<void> {
+    try {
+      await steps();
+    } catch (error) {
+      if (error instanceof RequestFailed) return;
+      this.sink.log('Answer could not be used:', what, error);
+      this.sink.hideOverlay();
+    }
   }
 
   /** The transport's exchange, given up once the answer limit has passed; a later answer is dropped. */
