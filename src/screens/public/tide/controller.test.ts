@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, settle, type Reply } from '#/shell/testing';
-import { tideController, waterLevel } from './controller';
+import { tideController } from './controller';
+import { waterLevel } from './instant';
 
 const EXTREMES = [
   ['2024-03-09 19:45', '2.05'],

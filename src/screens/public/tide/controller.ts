@@ -11,6 +11,7 @@ import {
   type MoonPhase,
   type TideState,
 } from '#/tide/TideModel.ts';
+import { hourOf, tideAt } from './instant';
 
 /** The sky's look; `none` until the screen has opened, drawn like the day. */
 export type Sky = 'none' | 'day' | 'night';
@@ -20,16 +21,6 @@ export type SkyFade = 'none' | 'to-night' | 'to-day';
 /** Where the wave band's bottom edge and the ship stand before the first height, pixels from the bottom. */
 export const INITIAL_WAVE_LEVEL = 150;
 export const INITIAL_SHIP_LEVEL = 80;
-/** Height 0 of the tide, pixels from the frame's bottom. */
-const ZERO_LEVEL = 80;
-
-/** 70 pixels for every 3 metres above the zero line, to three decimals. */
-export function waterLevel(height: string): number | undefined {
-  const h = Number(height);
-  if (!Number.isFinite(h)) return undefined;
-  return Math.round((ZERO_LEVEL + (h * 70) / 3) * 1000) / 1000;
-}
-
 /** The Android theme of the date-time picker: Theme_DeviceDefault_Dialog. */
 const ANDROID_DIALOG_THEME = 16974126;
 
@@ -91,8 +82,6 @@ export function tideController(ctx: ScreenContext) {
     return last !== undefined && last >= earliestPick().getTime() ? new Date(last) : undefined;
   };
 
-  const hourNumber = () => Number.parseInt(hour.value.split(':')[0] ?? '', 10);
-
   const setSky = (look: 'day' | 'night') => {
     if (sky.value === look) return;
     // The first look is taken at once; later changes fade through the dusk or dawn colours.
@@ -111,26 +100,24 @@ export function tideController(ctx: ScreenContext) {
     moonFadedIn.value = true;
   };
 
+  /** Shows the selected instant: the recomputation, then its look (the sky's fade, the moon's). */
   const changeValue = () => {
-    const date = selectedDate.value;
-    full_date.value = `${date} ${hour.value}`;
-    const h = hourNumber();
-    // A date the tables lack shows no moon, no coefficient and no tide: never the previous date's.
-    moon.value = model.moonFor(date);
+    const at = tideAt(model, selectedDate.value, hour.value, extremesIn);
+    full_date.value = at.full_date;
+    moon.value = at.moon;
     ocultMoon();
-    if (model.isNight(h)) {
+    if (at.night) {
       setSky('night');
-      viewMoon(h > 19 ? moon.value.moon_number : moon.value.moon_number_prev);
+      viewMoon(at.moonShown);
     } else {
       setSky('day');
     }
-    const state = model.searchDate(full_date.value);
-    tide.value = state;
-    if (state) level.value = waterLevel(state.height) ?? level.value;
-    noData.value = !state && extremesIn;
-    coefficient.value = model.coefficientFor(date, h);
-    series.value = model.metrics(date);
-    chartTitle.value = date;
+    tide.value = at.tide;
+    if (at.level !== undefined) level.value = at.level;
+    noData.value = at.noData;
+    coefficient.value = at.coefficient;
+    series.value = at.series;
+    chartTitle.value = at.chartTitle;
   };
 
   // A second tap while the picker is up would stack a second picker over the first.
@@ -176,21 +163,21 @@ export function tideController(ctx: ScreenContext) {
     }
   };
 
+  /** The three tables, one after the other; a failed one ends the chain, the page left as it is. */
+  const loadTables = () =>
+    client.chain('the tide tables', async () => {
+      const base = settings.serviceBaseUrl;
+      keep('extremes', await client.request(base, '/public/app/tides/data/'));
+      keep('coefficients', await client.request(base, '/public/app/tides/coef/'));
+      keep('moon', await client.request(base, '/public/app/tides/moon/', [['lang', 'en']]));
+      changeValue();
+      overlay.hide();
+    });
+
   // Opening: the overlay and the first request, then today's instant and its sky while the page is empty.
   overlay.show();
-  const base = settings.serviceBaseUrl;
-  client.post(base, '/public/app/tides/data/', undefined, (answer) => {
-    keep('extremes', answer);
-    client.post(base, '/public/app/tides/coef/', undefined, (answer) => {
-      keep('coefficients', answer);
-      client.post(base, '/public/app/tides/moon/', [['lang', 'en']], (answer) => {
-        keep('moon', answer);
-        changeValue();
-        overlay.hide();
-      });
-    });
-  });
-  setSky(model.isNight(hourNumber()) ? 'night' : 'day');
+  void loadTables();
+  setSky(model.isNight(hourOf(hour.value)) ? 'night' : 'day');
 
   return {
     selectedDate,
