@@ -10,6 +10,7 @@ import type {
   Platform,
   QuickAction,
 } from './types';
+import { onceListeners } from './listeners';
 
 export interface FakeInAppWindow extends InAppBrowserWindow {
   readonly url: string;
@@ -25,6 +26,24 @@ export interface FakeHistory extends PageHistory {
   readonly at: number;
   /** The member pressing the browser's back button. */
   back(): void;
+}
+
+/** Listeners of a repeated event, each added with a handle that removes it. */
+function listenerSet<A extends unknown[]>() {
+  const listeners = new Set<(...args: A) => void>();
+  const set = {
+    add(listener: (...args: A) => void): ListenerHandle {
+      const entry = (...args: A) => listener(...args);
+      listeners.add(entry);
+      return { remove: () => void listeners.delete(entry) };
+    },
+    emit(...args: A) {
+      for (const listener of [...listeners]) listener(...args);
+      return set;
+    },
+    clear: () => listeners.clear(),
+  };
+  return set;
 }
 
 function createFakeHistory(): FakeHistory {
@@ -86,10 +105,10 @@ export interface FakePlatform extends Platform {
 
 /** A platform for tests: records every call and lets the test raise device events. */
 export function createFakePlatform(name = 'Android'): FakePlatform {
-  const networkListeners: ((kind: NetworkKind) => void)[] = [];
-  const actionListeners: ((type: string, title: string) => void)[] = [];
-  const readyListeners: (() => void)[] = [];
-  const backListeners = new Set<() => void>();
+  const networkListeners = listenerSet<[kind: NetworkKind]>();
+  const actionListeners = listenerSet<[type: string, title: string]>();
+  const readyListeners = listenerSet<[]>();
+  const backListeners = listenerSet<[]>();
   const keyValues = new Map<string, string>();
   const secrets = new Map<string, string>();
   const fake: FakePlatform = {
@@ -105,20 +124,15 @@ export function createFakePlatform(name = 'Android'): FakePlatform {
     pickerAnswer: { kind: 'cancelled' },
     inAppBrowser: {
       open(url, options) {
-        const closeListeners: (() => void)[] = [];
-        const win = {
+        const closing = onceListeners();
+        const win: FakeInAppWindow = {
           url,
           options,
-          closed: false,
-          onClose(listener: () => void) {
-            if (win.closed) queueMicrotask(listener);
-            else closeListeners.push(listener);
+          get closed() {
+            return closing.happened;
           },
-          close() {
-            if (win.closed) return;
-            win.closed = true;
-            for (const l of closeListeners.splice(0)) l();
-          },
+          onClose: (listener) => closing.add(listener),
+          close: () => closing.happen(),
         };
         fake.opened.push(win);
         return win;
@@ -129,13 +143,13 @@ export function createFakePlatform(name = 'Android'): FakePlatform {
         fake.systemOpened.push(url);
       },
     },
-    network: { onChange: (l) => void networkListeners.push(l) },
+    network: { onChange: networkListeners.add },
     quickActions: {
       async register(actions) {
         fake.quickActionsRegistered.push(...actions);
         fake.calls.push('quickActions.register');
       },
-      onAction: (l) => void actionListeners.push(l),
+      onAction: actionListeners.add,
     },
     splashScreen: {
       async hide() {
@@ -186,10 +200,7 @@ export function createFakePlatform(name = 'Android'): FakePlatform {
       },
     },
     backButton: {
-      onBack(listener) {
-        backListeners.add(listener);
-        return { remove: () => void backListeners.delete(listener) };
-      },
+      onBack: backListeners.add,
       closeWindow() {
         const close = fake.windows.pop();
         close?.();
@@ -201,11 +212,12 @@ export function createFakePlatform(name = 'Android'): FakePlatform {
     },
     windows: [],
     history: createFakeHistory(),
-    onReady: (l) => void readyListeners.push(l),
-    emitBack: () => backListeners.forEach((l) => l()),
-    emitNetwork: (kind) => networkListeners.forEach((l) => l(kind)),
-    emitQuickAction: (type, title) => actionListeners.forEach((l) => l(type, title)),
-    emitReady: () => readyListeners.splice(0).forEach((l) => l()),
+    onReady: readyListeners.add,
+    emitBack: () => backListeners.emit(),
+    emitNetwork: (kind) => networkListeners.emit(kind),
+    emitQuickAction: (type, title) => actionListeners.emit(type, title),
+    // The device is ready once: its listeners are done with then.
+    emitReady: () => readyListeners.emit().clear(),
   };
   return fake;
 }

@@ -1,3 +1,4 @@
+import { onceListeners } from './listeners';
 import { browserFeatures, type NativeBrowserOptions } from './native-mappings';
 import type { InAppBrowser, InAppBrowserWindow, SystemBrowser } from './types';
 
@@ -50,19 +51,13 @@ function withPlugin(task: (plugin: CordovaInAppBrowser) => void, unavailable: ()
  * payment refreshes its fee list) always hears back.
  */
 export function openNativeInAppBrowser(url: string, options: NativeBrowserOptions): InAppBrowserWindow {
-  const listeners: (() => void)[] = [];
-  let closed = false;
+  const closing = onceListeners();
   let opened: CordovaBrowserWindow | undefined;
-
-  const reportClosed = () => {
-    if (closed) return;
-    closed = true;
-    for (const listener of listeners.splice(0)) listener();
-  };
+  const reportClosed = () => closing.happen();
 
   withPlugin(
     (plugin) => {
-      if (closed) return;
+      if (closing.happened) return;
       try {
         opened = plugin.open(url, '_blank', browserFeatures(options));
       } catch (error) {
@@ -78,12 +73,9 @@ export function openNativeInAppBrowser(url: string, options: NativeBrowserOption
   );
 
   return {
-    onClose(listener) {
-      if (closed) queueMicrotask(listener);
-      else listeners.push(listener);
-    },
+    onClose: (listener) => closing.add(listener),
     close() {
-      if (closed) return;
+      if (closing.happened) return;
       opened?.close();
       reportClosed();
     },

@@ -9,6 +9,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
 import { DatetimePicker } from '@capawesome-team/capacitor-datetime-picker';
 import { followBackEvent } from './back-event';
+import { laterHandle, soonAfter } from './listeners';
 import { nativeInAppBrowser, nativeSystemBrowser } from './native-in-app-browser';
 import {
   clickedShortcutId,
@@ -37,27 +38,42 @@ import type {
 /** Logs a plugin call that failed where nobody waits for its outcome. */
 const logFailure = (what: string) => (error: unknown) => console.error(what, error);
 
+/** A plugin's listener registration, or undefined (written to the console) when it failed. */
+const registered = <T>(registration: Promise<T>, what: string): Promise<T | undefined> =>
+  registration.catch((error: unknown) => {
+    console.error(what, error);
+    return undefined;
+  });
+
 const network: NetworkEvents = {
   onChange(listener) {
-    Network.addListener('networkStatusChange', (status) => listener(networkKind(status))).catch(
-      logFailure('Network events could not be followed:'),
+    return laterHandle(
+      registered(
+        Network.addListener('networkStatusChange', (status) => listener(networkKind(status))),
+        'Network events could not be followed:',
+      ),
     );
   },
 };
 
 function nativeQuickActions(): QuickActions {
-  let registered: readonly QuickAction[] = [];
+  let actions: readonly QuickAction[] = [];
   return {
-    async register(actions) {
-      registered = actions;
-      await AppShortcuts.set({ shortcuts: shortcutEntries(actions) });
+    async register(shown) {
+      actions = shown;
+      await AppShortcuts.set({ shortcuts: shortcutEntries(shown) });
     },
     onAction(listener) {
-      AppShortcuts.addListener('click', (event) => {
-        const type = clickedShortcutId(event);
-        if (type === undefined) return console.error('Quick action without a type:', event);
-        listener(type, registered.find((action) => action.type === type)?.title ?? '');
-      }).catch(logFailure('Quick actions could not be followed:'));
+      return laterHandle(
+        registered(
+          AppShortcuts.addListener('click', (event) => {
+            const type = clickedShortcutId(event);
+            if (type === undefined) return console.error('Quick action without a type:', event);
+            listener(type, actions.find((action) => action.type === type)?.title ?? '');
+          }),
+          'Quick actions could not be followed:',
+        ),
+      );
     },
   };
 }
@@ -140,16 +156,18 @@ function nativeBackButton(name: string): BackButton {
     onBack(listener) {
       const registration =
         name === 'Android'
-          ? App.addListener('backButton', () => undefined).catch((error: unknown) => {
-              console.error('The back key could not be followed:', error);
-              return undefined;
-            })
+          ? laterHandle(
+              registered(
+                App.addListener('backButton', () => undefined),
+                'The back key could not be followed:',
+              ),
+            )
           : undefined;
       const following = followBackEvent(listener);
       return {
         remove() {
           following.remove();
-          void registration?.then((handle) => handle?.remove());
+          registration?.remove();
         },
       };
     },
@@ -213,9 +231,7 @@ export async function createNativePlatform(): Promise<Platform> {
     http,
     backButton: nativeBackButton(name),
     history: undefined,
-    onReady(listener) {
-      // The native bridge is up before any script of the app runs.
-      queueMicrotask(listener);
-    },
+    // The native bridge is up before any script of the app runs.
+    onReady: soonAfter,
   };
 }

@@ -6,7 +6,7 @@
 /** "iOS", "Android", or the browser's name ("Chrome", "Safari", ...); compared exactly, case included. */
 export type PlatformName = string;
 
-/** A listener's registration: `remove` ends it. */
+/** A listener's registration: `remove` ends it, so that the listener is called no more. */
 export interface ListenerHandle {
   remove(): void;
 }
@@ -30,9 +30,9 @@ export interface InAppBrowserOptions {
 export interface InAppBrowserWindow {
   /**
    * Called once, when the window has been closed by the user or by `close`; a listener added after
-   * the closing is called too, soon after, never within this call.
+   * the closing is called too, soon after, never within this call (unless removed by then).
    */
-  onClose(listener: () => void): void;
+  onClose(listener: () => void): ListenerHandle;
   close(): void;
 }
 
@@ -48,7 +48,7 @@ export interface SystemBrowser {
 export type NetworkKind = 'online' | 'offline';
 
 export interface NetworkEvents {
-  onChange(listener: (kind: NetworkKind) => void): void;
+  onChange(listener: (kind: NetworkKind) => void): ListenerHandle;
 }
 
 export interface QuickAction {
@@ -60,7 +60,7 @@ export interface QuickAction {
 export interface QuickActions {
   register(actions: readonly QuickAction[]): Promise<void>;
   /** The listener receives the picked action's type and title. */
-  onAction(listener: (type: string, title: string) => void): void;
+  onAction(listener: (type: string, title: string) => void): ListenerHandle;
 }
 
 /** The device's own back action (Android's back key and back gesture) and the app's going away. */
@@ -181,8 +181,8 @@ export interface Platform {
   readonly backButton: BackButton;
   /** The browser's history; none inside the native shell, whose web view has no back of its own. */
   readonly history: PageHistory | undefined;
-  /** Runs the listener once the device reports that it is ready. */
-  onReady(listener: () => void): void;
+  /** Runs the listener once the device reports that it is ready, never within this call. */
+  onReady(listener: () => void): ListenerHandle;
   /** True on a display with a notch, where the safe-area layout is turned on. */
   readonly hasNotch: boolean;
 }

@@ -1,4 +1,5 @@
 import type { InAppBrowserOptions, InAppBrowserWindow } from './types';
+import { onceListeners } from './listeners';
 import { holdWindow } from './web-windows';
 
 /**
@@ -6,8 +7,7 @@ import { holdWindow } from './web-windows';
  * the page in a frame. It reports its closing like the phone's in-app browser does.
  */
 export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): InAppBrowserWindow {
-  const listeners: (() => void)[] = [];
-  let closed = false;
+  const closing = onceListeners();
 
   const sheet = document.createElement('div');
   sheet.className = 'web-in-app-browser' + (options.pageSheet ? ' page-sheet' : '');
@@ -43,17 +43,13 @@ export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): 
   document.body.append(sheet);
 
   const win: InAppBrowserWindow = {
-    onClose(listener) {
-      // A listener added after the closing still hears of it, as on the phone.
-      if (closed) queueMicrotask(listener);
-      else listeners.push(listener);
-    },
+    // A listener added after the closing still hears of it, as on the phone.
+    onClose: (listener) => closing.add(listener),
     close() {
-      if (closed) return;
-      closed = true;
+      if (closing.happened) return;
       release();
       sheet.remove();
-      for (const l of listeners.splice(0)) l();
+      closing.happen();
     },
   };
   const release = holdWindow(() => win.close());

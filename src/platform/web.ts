@@ -1,16 +1,10 @@
 import { followBackEvent } from './back-event';
+import { soonAfter } from './listeners';
 import { fetchTransport } from './fetch-transport';
 import { createWebHistory } from './web-history';
 import { openWebInAppBrowser } from './web-in-app-browser';
 import { closeNewestWindow } from './web-windows';
-import type {
-  BackButton,
-  DateTimePicker,
-  KeyValueStore,
-  NetworkKind,
-  Platform,
-  ProtectedStorage,
-} from './types';
+import type { BackButton, DateTimePicker, KeyValueStore, Platform, ProtectedStorage } from './types';
 
 const STORE_PREFIX = 'orvina.store:';
 const SECURE_PREFIX = 'orvina.protected:';
@@ -104,9 +98,16 @@ export function createWebPlatform(): Platform {
     },
     network: {
       onChange(listener) {
-        const send = (kind: NetworkKind) => () => listener(kind);
-        window.addEventListener('online', send('online'));
-        window.addEventListener('offline', send('offline'));
+        const online = () => listener('online');
+        const offline = () => listener('offline');
+        window.addEventListener('online', online);
+        window.addEventListener('offline', offline);
+        return {
+          remove() {
+            window.removeEventListener('online', online);
+            window.removeEventListener('offline', offline);
+          },
+        };
       },
     },
     quickActions: {
@@ -114,12 +115,14 @@ export function createWebPlatform(): Platform {
         // A browser has no home-screen icon to carry them.
       },
       onAction(listener) {
-        if (!__PLATFORM_OVERRIDE__) return;
+        if (!__PLATFORM_OVERRIDE__) return { remove: () => undefined };
         // Test builds let the end-to-end suite pick an action the way a phone's home screen would.
-        window.addEventListener('orvina:quickaction', (event) => {
+        const picked = (event: Event) => {
           const detail = (event as CustomEvent<{ type?: unknown; title?: unknown }>).detail;
           listener(String(detail.type ?? ''), String(detail.title ?? ''));
-        });
+        };
+        window.addEventListener('orvina:quickaction', picked);
+        return { remove: () => window.removeEventListener('orvina:quickaction', picked) };
       },
     },
     splashScreen: {
@@ -139,9 +142,9 @@ export function createWebPlatform(): Platform {
     backButton: webBackButton,
     history: createWebHistory(window),
     onReady(listener) {
-      if (document.readyState === 'loading')
-        document.addEventListener('DOMContentLoaded', listener, { once: true });
-      else queueMicrotask(listener);
+      if (document.readyState !== 'loading') return soonAfter(listener);
+      document.addEventListener('DOMContentLoaded', listener, { once: true });
+      return { remove: () => document.removeEventListener('DOMContentLoaded', listener) };
     },
   };
 }
