@@ -50,7 +50,7 @@ function withPlugin(task: (plugin: CordovaInAppBrowser) => void, unavailable: ()
  * closed it, the app did, or it could not be opened at all, so that a screen waiting for it (the card
  * payment refreshes its fee list) always hears back.
  */
-export function openNativeInAppBrowser(url: string, options: NativeBrowserOptions): InAppBrowserWindow {
+function openNativeInAppBrowser(url: string, options: NativeBrowserOptions): InAppBrowserWindow {
   const closing = onceListeners();
   let opened: CordovaBrowserWindow | undefined;
   const reportClosed = () => closing.happen();
