@@ -95,7 +95,7 @@ export default tseslint.config(
   },
   // The layout: the shell knows no screen (the loader is handed to it), the services know no shell,
   // a screen knows no other screen (what two share lives in ui/ or a module of its own), and the tide
-  // model stands alone so it loads in plain Node.
+  // model stands alone (but for the answer readers) so it loads in plain Node.
   boundary(
     ['src/shell/**'],
     [
@@ -119,7 +119,16 @@ export default tseslint.config(
       },
     ],
   ),
-  boundary(['src/tide/**'], [{ regex: '^#/', message: 'The tide model imports nothing from the app.' }]),
+  // The answer readers import nothing themselves, so the model reads its tables with them.
+  boundary(
+    ['src/tide/**'],
+    [
+      {
+        regex: '^#/(?!services/read\\.ts$)',
+        message: 'The tide model imports nothing from the app but the answer readers.',
+      },
+    ],
+  ),
   ...screens.map((folder) =>
     boundary(
       [`src/${folder}/*`],

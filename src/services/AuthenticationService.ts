@@ -1,3 +1,4 @@
+import { asOptionalText, asRecord } from './read';
 import type { AppState } from './AppState';
 import type { LocalStore, TokenStore } from './LocalStore';
 import type { Failure, ServiceClient } from './ServiceClient';
@@ -49,22 +50,9 @@ function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
-/** A received value as the text it is stored as: texts unchanged, numbers in decimal digits. */
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function record(value: unknown): Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 /** Whether a login answer is an acceptance. */
 export function isAccepted(answer: unknown): boolean {
-  return isOne(record(answer)['code']);
+  return isOne(asRecord(answer)['code']);
 }
 
 /** The member session: logging in, storing the answer, restoring it at start-up, ending it. */
@@ -107,8 +95,8 @@ export class AuthenticationService {
 
   /** Stores an accepted login answer. The password is taken to match the callers' shape and is never kept. */
   SetCredentials(email: string, _password: string, answer: unknown): void {
-    const fields = record(answer);
-    const token = asText(fields['token']);
+    const fields = asRecord(answer);
+    const token = asOptionalText(fields['token']);
     if (token !== undefined) this.tokens.set(token);
 
     let club: string | undefined;
@@ -120,7 +108,7 @@ export class AuthenticationService {
       else if (key === 'contracts')
         value = Array.isArray(fields['contracts']) ? JSON.stringify(fields['contracts']) : undefined;
       else if (key === 'current_club') value = club;
-      else value = asText(fields[key]);
+      else value = asOptionalText(fields[key]);
       if (value !== undefined) this.store.set(key, value);
     }
 

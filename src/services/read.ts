@@ -1,3 +1,4 @@
+// Imports nothing, so the tide model, which loads in plain Node, reads its tables with it too.
 /**
  * Readers for answers from the services and for stored values. Each applies the loose rules once, at
  * the boundary: a number and its decimal text are equal, a missing list is an empty list, a missing
@@ -6,11 +7,14 @@
 
 export type Json = unknown;
 
+/** Whether the value is a record: an object that is not a list. */
+export function isRecord(value: Json): value is Readonly<Record<string, Json>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The value as a record, or an empty record when it is not one. */
 export function asRecord(value: Json): Readonly<Record<string, Json>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, Json>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 /** The value as a list, or an empty list when it is not one. */
@@ -18,18 +22,16 @@ export function asArray(value: Json): readonly Json[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The value shown as text: texts unchanged, numbers in their shortest decimal writing, else empty. */
-export function asText(value: Json): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The value shown as text, or undefined when it is neither a text nor a number. */
+/** The value shown as text: texts unchanged, numbers in their shortest decimal writing; else undefined. */
 export function asOptionalText(value: Json): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** The value shown as text as `asOptionalText` shows it, or empty. */
+export function asText(value: Json): string {
+  return asOptionalText(value) ?? '';
 }
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
@@ -57,10 +59,9 @@ export function readTextRecord<K extends string>(
   value: Json,
   fields: readonly K[],
 ): Readonly<Record<K, string>> | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const row = value as Readonly<Record<string, Json>>;
+  if (!isRecord(value)) return undefined;
   const out = {} as Record<K, string>;
-  for (const field of fields) out[field] = asText(row[field]);
+  for (const field of fields) out[field] = asText(value[field]);
   return out;
 }
 

@@ -1,5 +1,6 @@
 // Relative imports with their extension keep this model loadable in plain Node as well as in the app.
 import { format, parseISO } from 'date-fns';
+import { asArray, asOptionalText, asRecord } from '#/services/read.ts';
 import { decimalOfNumber, interpolateFixed3, parseDecimal, type Decimal } from './decimal.ts';
 
 export type Trend = 'up' | 'down';
@@ -125,12 +126,6 @@ function readDatedRows(table: unknown): readonly DatedRow[] {
   return rows;
 }
 
-function receivedText(cell: unknown): string | undefined {
-  if (typeof cell === 'string') return cell;
-  if (typeof cell === 'number' && Number.isFinite(cell)) return String(cell);
-  return undefined;
-}
-
 function phaseNumber(cell: unknown): number | undefined {
   const value = typeof cell === 'string' && cell.trim() !== '' ? Number(cell) : cell;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -142,9 +137,7 @@ function heightAt(previous: Extreme, next: Extreme, time: number): string {
 
 /** The `data` member of a tide answer; an answer without one gives an empty table. */
 export function readTideTable(answer: unknown): readonly unknown[] {
-  if (typeof answer !== 'object' || answer === null || !('data' in answer)) return [];
-  const data: unknown = answer.data;
-  return Array.isArray(data) ? (data as readonly unknown[]) : [];
+  return asArray(asRecord(answer)['data']);
 }
 
 interface Boundary {
@@ -258,7 +251,7 @@ export class TideModel {
   coefficientFor(date: string, hour: number): string | undefined {
     let coefficient: string | undefined;
     for (const row of this.#coefficients) {
-      if (row.date === date) coefficient = receivedText(row.cells[hour < 12 ? 1 : 2]);
+      if (row.date === date) coefficient = asOptionalText(row.cells[hour < 12 ? 1 : 2]);
     }
     return coefficient;
   }

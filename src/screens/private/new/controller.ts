@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { newsArticlePicture, newsGalleryPicture, newsPdf } from '#/news/media';
-import { asNumber, asRecord, asText, type Json, readList, readTextRecord } from '#/services/read';
+import { asNumber, asRecord, asText, isRecord, type Json, readList, readTextRecord } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 /** The language an article shows first. */
@@ -26,8 +26,6 @@ export interface Article {
   /** The ids of the gallery's pictures, in order. */
   readonly gallery: readonly string[];
 }
-
-const isRecord = (item: Json) => typeof item === 'object' && item !== null && !Array.isArray(item);
 
 const readVersion = (item: Json): ArticleVersion | undefined =>
   readTextRecord(item, ['photo', 'title', 'date', 'content', 'link', 'language', 'id_content']);

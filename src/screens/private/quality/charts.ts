@@ -1,5 +1,5 @@
 import type { ChartConfiguration } from 'chart.js';
-import { asNumber, asRecord, asText, type Json } from '#/services/read';
+import { asNumber, asRecord, asText, isRecord, type Json } from '#/services/read';
 import { tickLabel } from '#/ui/chart/ticks';
 
 const GOLD = '#a38c48';
@@ -97,6 +97,5 @@ export function qualityCharts(answer: Json, club: string): QualityCharts {
 
 /** Whether the answer holds both parts the screen draws. */
 export function hasBothCharts(answer: Json): boolean {
-  const isRecord = (value: Json) => typeof value === 'object' && value !== null && !Array.isArray(value);
   return isRecord(asRecord(answer)['internal']) && isRecord(asRecord(answer)['rci']);
 }
