@@ -1,22 +1,20 @@
 /** Drawing helpers shared by every picture: a seeded random source, palettes and landscape pieces. */
+import { randomFrom } from '../../sandbox/src/media/random.ts';
 
 export type Rng = () => number;
 
-/** A deterministic random source seeded by a name, so a picture comes out the same on every run. */
+/**
+ * A deterministic random source seeded by a name, so a picture comes out the same on every run: the
+ * sandbox's generator, from a hash of the name of this script's own (the packaged pictures were
+ * drawn from it).
+ */
 export function rng(seed: string): Rng {
   let h = 1779033703 ^ seed.length;
   for (let i = 0; i < seed.length; i++) {
     h = Math.imul(h ^ seed.charCodeAt(i), 3432918353);
     h = (h << 13) | (h >>> 19);
   }
-  let state = h >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return randomFrom(h);
 }
 
 export const between = (r: Rng, low: number, high: number): number => low + r() * (high - low);
