@@ -1,3 +1,4 @@
+import { format, parse, subMinutes } from 'date-fns';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
 
@@ -200,8 +201,8 @@ test.describe('the tide screen', () => {
     await expect(picker.locator('.web-date-time-picker-date')).toHaveAttribute('max', TOMORROW);
     await picker.locator('.web-date-time-picker-date').fill(TOMORROW);
     // The day's times run up to the last 15-minute step at or before the last extreme.
-    const [hour, minute] = last.slice(11, 16).split(':').map(Number) as [number, number];
-    const lastStep = `${String(hour).padStart(2, '0')}:${String(minute - (minute % 15)).padStart(2, '0')}`;
+    const lastExtreme = parse(last, 'yyyy-MM-dd HH:mm', new Date());
+    const lastStep = format(subMinutes(lastExtreme, lastExtreme.getMinutes() % 15), 'HH:mm');
     const times = await picker.locator('.web-date-time-picker-time option').allTextContents();
     expect(times.at(-1)).toBe(lastStep);
     await picker.locator('.web-date-time-picker-time').selectOption(lastStep);

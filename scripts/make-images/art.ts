@@ -1,5 +1,5 @@
 /** Drawing helpers shared by every picture: a seeded random source, palettes and landscape pieces. */
-import { randomFrom } from '../../sandbox/src/media/random.ts';
+import { randomFrom } from '../../sandbox/src/random.ts';
 
 export type Rng = () => number;
 

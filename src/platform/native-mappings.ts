@@ -2,6 +2,7 @@
  * The translations between the app's platform interfaces and what the phone plugins take and give.
  * Kept free of the plugins themselves so that each rule can be checked without a phone.
  */
+import { format } from 'date-fns';
 import type { DateTimePickerOptions, InAppBrowserOptions, NetworkKind, QuickAction } from './types';
 
 /** The device plugin's lower-case name, as the app compares it ("iOS", "Android"). */
@@ -87,14 +88,7 @@ export function clickedShortcutId(event: unknown): string | undefined {
  */
 const PICKER_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-function formatPickerValue(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
+const formatPickerValue = (date: Date): string => format(date, PICKER_FORMAT);
 
 const DIGIT_ZEROS = [0x30, 0x660, 0x6f0, 0x966, 0x9e6, 0xe50, 0xff10];
 

@@ -1,8 +1,10 @@
+import { format } from 'date-fns';
 import type { DateTimePickerOptions, DateTimePickerResult } from './types';
 import { holdWindow } from './web-windows';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dateText = (d: Date) => format(d, 'yyyy-MM-dd');
+/** The clock time of a minute of the day ("09:45"). */
+const clockText = (minuteOfDay: number) => format(new Date(2000, 0, 1, 0, minuteOfDay), 'HH:mm');
 
 const minuteOfDay = (d: Date) => d.getHours() * 60 + d.getMinutes();
 
@@ -13,7 +15,7 @@ const minuteOfDay = (d: Date) => d.getHours() * 60 + d.getMinutes();
 export function pickerTimes(day: string, minuteInterval: number, min?: Date, max?: Date): string[] {
   const times: string[] = [];
   for (let m = 0; m < 24 * 60; m += minuteInterval) {
-    const text = `${pad(Math.floor(m / 60))}:${pad(m % 60)}`;
+    const text = clockText(m);
     if (min && day === dateText(min) && m < minuteOfDay(min)) continue;
     if (max && day === dateText(max) && m > minuteOfDay(max)) continue;
     times.push(text);
@@ -56,7 +58,7 @@ export function presentWebDateTimePicker(options: DateTimePickerOptions): Promis
     };
     const initialMinutes = initial.getHours() * 60 + initial.getMinutes();
     const rounded = Math.ceil(initialMinutes / options.minuteInterval) * options.minuteInterval;
-    fillTimes(rounded < 24 * 60 ? `${pad(Math.floor(rounded / 60))}:${pad(rounded % 60)}` : undefined);
+    fillTimes(rounded < 24 * 60 ? clockText(rounded) : undefined);
     dateInput.addEventListener('change', () => fillTimes(timeSelect.value));
 
     const buttons = document.createElement('div');

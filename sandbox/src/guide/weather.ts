@@ -3,6 +3,8 @@
  * the sandbox clock. The same day always gives the same forecast, so a test can fix the clock and
  * know what the app shows; the seasons move the temperatures, the UV index and the cloud.
  */
+import { format } from 'date-fns';
+import { randomFrom } from '../random.ts';
 
 /** The sky pictures the app carries under media/images/weather/. */
 export const SKY_FILES = [
@@ -34,20 +36,7 @@ const SKY_WEATHER: Readonly<Record<SkyFile, { chance: [number, number]; uv: numb
   'fog.png': { chance: [5, 20], uv: 0.5 },
 };
 
-/** A small deterministic generator (mulberry32) seeded by the day. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (day: Date) => `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+const dateText = (day: Date) => format(day, 'dd/MM/yyyy');
 
 function dayOfYear(day: Date): number {
   const start = new Date(day.getFullYear(), 0, 1);
@@ -74,7 +63,8 @@ export interface DayForecast {
 
 /** The forecast of one calendar day. */
 function forecastFor(day: Date): DayForecast {
-  const next = random(day.getFullYear() * 1000 + dayOfYear(day));
+  // Seeded by the day.
+  const next = randomFrom(day.getFullYear() * 1000 + dayOfYear(day));
   const between = (low: number, high: number) => Math.round(low + next() * (high - low));
   // 1 at the height of summer (mid August), -1 in mid February.
   const season = Math.cos((2 * Math.PI * (dayOfYear(day) - 225)) / 365);
@@ -135,6 +125,6 @@ export function weatherRecord(now: Date): Readonly<Record<string, string>> {
     }
   }
   const issue = issuedAt(now);
-  record['date'] = `${dateText(issue)} ${pad(issue.getHours())}:00`;
+  record['date'] = format(issue, "dd/MM/yyyy HH':00'");
   return record;
 }

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import type { PDFFont, PDFPage } from 'pdf-lib';
 
@@ -113,10 +114,8 @@ function membershipWeekStarts(year: number): readonly Date[] {
   return Array.from({ length: 52 }, (_, week) => new Date(year, 0, 1 + offset + week * 7));
 }
 
-function dayMonth(date: Date): string {
-  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  return `${String(date.getDate()).padStart(2, '0')} ${months[date.getMonth()] ?? ''}`;
-}
+/** "07 Jan": the day and the English month's short name. */
+const dayMonth = (date: Date): string => format(date, 'dd MMM');
 
 export async function timeshareCalendarPdf(file: string, at: Date): Promise<Buffer> {
   const year = at.getFullYear();

@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
-import type { Rgb } from './random.ts';
-import { hex, seedOf } from './random.ts';
+import { seedOf } from '../random.ts';
+import type { Rgb } from './colours.ts';
+import { hex } from './colours.ts';
 
 const SIZE = 128;
 const SAMPLES = 3;

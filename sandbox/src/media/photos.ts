@@ -1,6 +1,7 @@
 import jpeg from 'jpeg-js';
-import type { Rgb } from './random.ts';
-import { hex, mix, randomFrom, seedOf } from './random.ts';
+import { randomFrom, seedOf } from '../random.ts';
+import type { Rgb } from './colours.ts';
+import { hex, mix } from './colours.ts';
 
 interface Palette {
   readonly skyTop: Rgb;

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { randomBytes } from 'node:crypto';
 import type { Database, Migration } from '../db.ts';
 
@@ -81,13 +82,9 @@ export interface FeeStore {
   decide(id: string, outcome: 'paid' | 'cancelled', at: Date): Decision;
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** Payment dates read as the history shows them, day first. */
 function paymentDate(at: Date): string {
-  return `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}/${at.getFullYear()}`;
+  return format(at, 'dd/MM/yyyy');
 }
 
 export function feeStore(db: Database): FeeStore {

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { extremesBetween, semidiurnalAmplitude } from './harmonic.ts';
 import { phaseName, phaseOfDay, type Language, type PhaseNumber } from './moon.ts';
 
@@ -15,17 +16,11 @@ export type ExtremeRow = readonly [date: string, height: string];
 export type CoefficientRow = readonly [date: string, morning: number, afternoon: number];
 export type MoonRow = readonly [date: string, name: string, phase: PhaseNumber];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A local date as "YYYY-MM-DD". */
-export function localDate(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
+export const localDate = (at: Date): string => format(at, 'yyyy-MM-dd');
 
 /** A local date-time as "YYYY-MM-DD HH:mm". */
-function localDateTime(at: Date): string {
-  return `${localDate(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
-}
+const localDateTime = (at: Date): string => format(at, 'yyyy-MM-dd HH:mm');
 
 /** Local midnight of the day `offset` days from `now`'s date (days of 23 or 25 hours included). */
 function dayStart(now: Date, offset: number): Date {

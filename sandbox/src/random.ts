@@ -1,3 +1,5 @@
+// The one seeded generator of the sandbox and of the picture scripts: the same seed always gives the
+// same answers and pictures.
 /** FNV-1a: a stable 32-bit seed from a media path, so the same path always draws the same picture. */
 export function seedOf(text: string): number {
   let hash = 0x811c9dc5;
@@ -18,16 +20,4 @@ export function randomFrom(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-export type Rgb = readonly [number, number, number];
-
-export function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  const k = Math.min(1, Math.max(0, t));
-  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
-}
-
-export function hex(code: string): Rgb {
-  const value = Number.parseInt(code.replace('#', ''), 16);
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }
