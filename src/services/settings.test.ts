@@ -43,9 +43,22 @@ describe('settings', () => {
     },
   );
 
-  it('refuses a trailing slash', () => {
+  it.each([
+    ['VITE_SERVICE_BASE_URL', 'serviceBaseUrl'],
+    ['VITE_MEMBERS_SITE_BASE_URL', 'membersSiteBaseUrl'],
+    ['VITE_WEBSITE_BASE_URL', 'websiteBaseUrl'],
+    ['VITE_MEDIA_BASE_URL', 'mediaBaseUrl'],
+    ['VITE_WEBCAM_BASE_URL', 'webcamBaseUrl'],
+  ] as const)('takes %s without its trailing slashes, in every build', (variable, setting) => {
+    for (const mode of ['sandbox', 'production']) {
+      const settings = readSettings(env({ [variable]: 'https://w.example.com/base//' }), mode, '');
+      expect(settings[setting]).toBe('https://w.example.com/base');
+    }
+  });
+
+  it('refuses an http address with a trailing slash as it does without one', () => {
     expect(() =>
-      checkBaseAddresses({ ...PRODUCTION_BASE_ADDRESSES, webcamBaseUrl: 'https://w.example.com/' }),
+      readSettings(env({ VITE_WEBCAM_BASE_URL: 'http://w.example.com/' }), 'production', ''),
     ).toThrow(InsecureSettingError);
   });
 

@@ -83,9 +83,9 @@ function isLoopback(host: string): boolean {
 }
 
 /**
- * Checks a store build's base addresses: each must be an https address without a trailing slash, or
- * a loopback address for a developer's own machine. Anything else would send a member's token in the
- * clear, so the app refuses to start with it.
+ * Checks a store build's base addresses (read without their trailing slashes): each must be an https
+ * address, or a loopback address for a developer's own machine. Anything else would send a member's
+ * token in the clear, so the app refuses to start with it.
  */
 export function checkBaseAddresses(addresses: BaseAddresses): void {
   for (const name of BASE_ADDRESS_NAMES) {
@@ -96,7 +96,6 @@ export function checkBaseAddresses(addresses: BaseAddresses): void {
     } catch {
       throw new InsecureSettingError(`The setting ${name} is not an address: "${value}".`);
     }
-    if (value.endsWith('/')) throw new InsecureSettingError(`The setting ${name} must not end with "/".`);
     if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
       throw new InsecureSettingError(`The setting ${name} must be an https address, not "${value}".`);
     }
@@ -115,7 +114,10 @@ function checkTimeshareCalendarFile(value: string): void {
   }
 }
 
-/** Reads the settings of this build. `origin` stands in for empty base addresses (the sandbox build). */
+/**
+ * Reads the settings of this build. `origin` stands in for empty base addresses (the sandbox build).
+ * A base address is taken without its trailing slashes, as every path the app adds starts with one.
+ */
 export function readSettings(env: ImportMetaEnv, mode: string, origin: string): Settings {
   const pick = (value: string | undefined, fallback: string) =>
     value && value.trim() ? value.trim() : fallback;
