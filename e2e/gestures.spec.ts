@@ -1,22 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-/** A finger dragged from (x, y) to the right, in small steps, as on a phone. */
-async function swipeRight(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', fromX);
-  for (let x = fromX; x <= toX; x += 15) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(8);
-  }
-  await touch('touchEnd', toX);
-  await page.waitForTimeout(700);
-}
+import { animationsEnded, swipeRight } from './touch';
 
 test.describe('edge swipes', () => {
   test('on a bottom page the left-edge swipe opens the menu', async ({ app, page }) => {
@@ -41,7 +24,7 @@ test.describe('edge swipes', () => {
     await app.screen('public/login').locator('.password-request-link').click();
     await expect(app.screen('public/request')).toBeVisible();
     // A swipe during the push's own transition is ignored, as on a phone.
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await swipeRight(page, 5, 380);
     await expect(app.sideMenu).not.toHaveClass(/show-menu/);
     const historyPages = () =>

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { OUTSIDE_PAGES } from '../src/services/settings.ts';
 import { expect, test, type AppDriver } from './fixtures';
+import { animationsEnded, swipeRight } from './touch';
 
 /** Outside pages answer with a stand-in, so no test leaves the machine. */
 async function stubOutsidePages(app: AppDriver, page: Page): Promise<void> {
@@ -27,22 +28,6 @@ async function watchPage(page: Page, path: string): Promise<void> {
     };
     requestAnimationFrame(tick);
   }, `.ion-page[data-page="${path}"]`);
-}
-
-/** A finger dragged from the left edge across the screen, as on a phone. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
-    });
-  await touch('touchStart', 5);
-  for (let x = 5; x <= 380; x += 15) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(8);
-  }
-  await touch('touchEnd', 380);
 }
 
 /** The colour and the resulting opacity of every piece of text in a page's content. */
@@ -108,8 +93,8 @@ test.describe('home screen', () => {
     await app.screen('public/home').locator('.home-webcam').click();
     await expect(app.screen('public/webcam').locator('ion-card.webcam-card')).toHaveCount(3);
     // A swipe during the push's own transition is ignored, as on a phone.
-    await page.waitForTimeout(600);
-    await swipeFromLeftEdge(page);
+    await animationsEnded(page);
+    await swipeRight(page, 5, 380);
     await expect(page.locator('ion-nav[data-stack="homeNavigator"] > .ion-page')).toHaveCount(1);
     await expect(app.screen('public/home').locator('.home-social-link')).toHaveCount(10);
     await expect(app.sideMenu).not.toHaveClass(/show-menu/);

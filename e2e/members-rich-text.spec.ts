@@ -64,14 +64,31 @@ async function watch(page: Page): Promise<Watch> {
   return seen;
 }
 
+/**
+ * Resolves once every picture of the page has loaded or failed, the page has drawn two more frames
+ * and the tasks queued until then have run: the events such pictures and clicks raise have all been
+ * handled by then.
+ */
+async function pageQuiet(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+  await page.waitForLoadState();
+}
+
 /** Nothing ran, nothing loaded, nothing active is left, and the formatting stayed. */
 async function expectInert(app: AppDriver, page: Page, seen: Watch, screen: string): Promise<void> {
   const texts = app.screen(screen).locator('.rich-text');
   await expect(texts.first()).toContainText('Bold text');
   await expect(texts.first().locator('b')).toHaveText('Bold text');
   await expect(texts.first().locator('p[style*="center"]')).toHaveText('Centred');
-  // Handlers of failed images and focus run a moment after insertion; give them that moment.
-  await page.waitForTimeout(500);
+  // Handlers of failed images and of focus run after insertion: once every picture has loaded or
+  // failed and the page has drawn twice more, any of them would have run.
+  await pageQuiet(page);
   expect(await texts.locator(ACTIVE).count()).toBe(0);
   const leftovers = await texts.evaluateAll((roots) =>
     roots.flatMap((root) =>
@@ -92,7 +109,8 @@ async function expectInert(app: AppDriver, page: Page, seen: Watch, screen: stri
   for (const label of ['Script link', 'Tab link', 'Data link']) {
     await texts.getByText(label).first().click();
   }
-  await page.waitForTimeout(300);
+  // A link's address runs, and a new window opens, in tasks the click queued: done once the page is quiet.
+  await pageQuiet(page);
   expect(seen.dialogs).toEqual([]);
   expect(seen.markers).toEqual([]);
   expect(seen.suspicious).toEqual([]);

@@ -1,20 +1,52 @@
 import type { Page } from '@playwright/test';
 
+/** The pause between the steps of a simulated drag: a finger moves, it does not jump. */
+const STEP_PACE_MS = 8;
+
 /**
- * A finger dragged from the left edge most of the way across the screen, as on a phone. Each step
- * waits for the browser to take the previous one, so the gesture reads as one steady drag.
+ * A finger dragged to the right along `y`, from `fromX` to `toX` in 15-pixel steps, as on a phone.
+ * Each step waits for the browser to take the previous one, and the steps are paced a few
+ * milliseconds apart; it resolves once every animation the gesture started has ended.
  */
-export async function swipeFromLeftEdge(page: Page, y = 400): Promise<void> {
-  const width = page.viewportSize()?.width ?? 390;
+export async function swipeRight(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
     });
-  const end = Math.round(width * 0.95);
-  await touch('touchStart', 5);
-  for (let x = 5; x <= end; x += 15) await touch('touchMove', x);
-  await touch('touchEnd', end);
+  await touch('touchStart', fromX);
+  for (let x = fromX; x <= toX; x += 15) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(STEP_PACE_MS);
+  }
+  await touch('touchEnd', toX);
   await cdp.detach();
+  await animationsEnded(page);
+}
+
+/** A finger dragged from the left edge most of the way across the screen. */
+export async function swipeFromLeftEdge(page: Page, y = 400): Promise<void> {
+  const width = page.viewportSize()?.width ?? 390;
+  await swipeRight(page, 5, Math.round(width * 0.95), y);
+}
+
+/**
+ * Resolves once no animation of the page is running but those that never end (a spinner, the
+ * tide's waves): a page's push or pop, the side menu's opening or closing are over, so what they
+ * would have changed has changed, or never will.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  // Two frames first: an animation a gesture's end starts is created within them.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
 }
