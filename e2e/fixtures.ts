@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import type { FaultRequest } from '../sandbox/src/faults.ts';
 import { startSandbox, type RunningSandbox } from './sandbox';
 
 export { expect };
@@ -9,14 +10,7 @@ export const GUEST_EMAIL = 'guest@orvina.example';
 
 export type PlatformName = 'iOS' | 'Android';
 
-export interface Fault {
-  readonly path: string;
-  readonly kind: 'status' | 'drop' | 'malformed' | 'delay' | 'body';
-  readonly status?: number;
-  readonly body?: unknown;
-  readonly ms?: number;
-  readonly times?: number;
-}
+export type Fault = FaultRequest;
 
 export interface ServiceRequest {
   readonly path: string;
@@ -234,9 +228,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: async ({ page, sandbox, platformName }, use) => {
     const driver = new AppDriver(page, sandbox.url, platformName);
     await use(driver);
-    // Every test starts from the seeded state with no faults and the real clock.
-    await page.request.delete(`${sandbox.url}/__sandbox/faults`);
-    await page.request.delete(`${sandbox.url}/__sandbox/clock`);
-    await page.request.post(`${sandbox.url}/__sandbox/reset`);
+    // Every test starts from the seeded state with no faults and the real clock; a control that
+    // refuses fails the test that left the sandbox so, not a later one.
+    for (const [method, path] of [
+      ['DELETE', 'faults'],
+      ['DELETE', 'clock'],
+      ['POST', 'reset'],
+    ] as const) {
+      const response = await page.request.fetch(`${sandbox.url}/__sandbox/${path}`, { method });
+      expect(response.ok(), `${method} /__sandbox/${path} answered ${response.status()}`).toBe(true);
+    }
   },
 });

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { paymentFields, paymentPageAddress } from '../src/screens/private/maintenance/payment-page.ts';
+import type { FeeRecord } from '../sandbox/src/payments/fee-store.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures';
 
-interface Fee {
-  readonly invoice: string;
-  readonly amount: string;
-  readonly paid: number;
-  readonly Ds_Merchant_MerchantCode: string;
-  readonly Ds_Merchant_Terminal: string;
-  readonly tpv_ref: string;
-  readonly code: string;
-}
+type Fee = FeeRecord;
 
 /** The page the app hands to its in-app browser for a fee. */
 function paymentPage(relay: string, fee: Fee): string {
@@ -43,7 +36,8 @@ async function memberFees(page: Page, base: string): Promise<() => Promise<reado
 
 test.describe('the sandbox in a real browser', () => {
   test.afterEach(async ({ page, sandbox }) => {
-    await page.request.post(`${sandbox.url}/__sandbox/reset`);
+    const reset = await page.request.post(`${sandbox.url}/__sandbox/reset`);
+    expect(reset.ok(), `the reset answered ${reset.status()}`).toBe(true);
   });
 
   test('a tester pays a fee on the relay page and the fee list shows it paid', async ({ page, sandbox }) => {

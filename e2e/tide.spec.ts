@@ -1,5 +1,6 @@
 import { format, parse, subMinutes } from 'date-fns';
 import type { Page } from '@playwright/test';
+import type { CoefficientRow, ExtremeRow, MoonRow } from '../sandbox/src/tides/tables.ts';
 import { expect, test, type AppDriver } from './fixtures';
 
 /** The instant both clocks stand at: the tables cover a week before it and two months after. */
@@ -22,7 +23,7 @@ const PICTURES = [
   'waning-crescent',
 ];
 
-type Row = readonly [string, string | number, string | number];
+type Row = ExtremeRow | CoefficientRow | MoonRow;
 
 async function table(app: AppDriver, path: string, form = ''): Promise<readonly Row[]> {
   const answer = await app.page.request.post(`${app.sandboxUrl}${path}`, {

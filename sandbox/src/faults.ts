@@ -10,6 +10,17 @@ export interface Fault {
   remaining: number | undefined;
 }
 
+/** What the control route takes to arm a fault: all but the path and the kind have defaults. */
+export interface FaultRequest {
+  readonly path: string;
+  readonly kind: FaultKind;
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly ms?: number;
+  /** How many matching requests it hits; all of them when absent. */
+  readonly times?: number;
+}
+
 const KINDS: readonly FaultKind[] = ['status', 'drop', 'malformed', 'delay', 'body'];
 const MAX_DELAY_MS = 120_000;
 
