@@ -26,6 +26,10 @@ export function pickerTimes(day: string, minuteInterval: number, min?: Date, max
 /**
  * The browser's date-time picker: a date field and a time list in the given minute steps, with the
  * confirm and cancel captions; nothing before the earliest value or after the latest can be picked.
+ * Phones show their own picker; this one stands in for it in the browser build. Ionic's ion-datetime
+ * would take the same limits (min, max, minuteValues), but it would bring some 13 KB of compressed
+ * code to the tide screen for a stand-in, and it can still open on a minute outside its steps, so
+ * the rounding here would stay all the same.
  */
 export function presentWebDateTimePicker(options: DateTimePickerOptions): Promise<DateTimePickerResult> {
   return new Promise((resolve) => {
