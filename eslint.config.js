@@ -51,6 +51,7 @@ export default tseslint.config(
       'playwright-report/',
       'webkit-results/',
       '.sandbox-data/',
+      'bench/results/',
     ],
   },
   js.configs.recommended,

@@ -1,122 +1,211 @@
 /**
- * The benchmark: builds the app, serves it with the sandbox and measures, on a Pixel-class profile
- * with the CPU slowed 4× (median of 5 cold runs):
- *   - the gzip size of all script fetched until the home screen is visible,
- *   - the time from navigation to the home screen's content,
- *   - the longest task on the tide screen after its three tables have arrived.
- * Prints the figures beside the committed baseline (bench/baseline.json); `--save` replaces it.
+ * The benchmark: builds the app and, in the same run, a baseline shell made with @ionic/react and
+ * its router (bench/baseline/), serves both with the sandbox and measures them side by side on a
+ * Pixel-class profile with the CPU slowed 4×, as the median of cold runs (BENCH_RUNS, at least 5).
+ * Prints one table and exits non-zero when a budget is missed. `--no-build` measures dist/ as it is.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
 import { startSandbox } from '../e2e/sandbox';
-import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/chromium.mjs';
+import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/chromium.mjs';
+import { appRun, type AppRun, type ScreenFigures } from './lib/app-run';
+import { baselineRun, type BaselineRun } from './lib/baseline-run';
+import { CPU_SLOWDOWN } from './lib/browser';
+import { heapCheck, type HeapFigures } from './lib/heap';
+import { APP_DIST, BASELINE_DIST, buildApp, buildBaseline, ROOT, scriptsKb } from './lib/build';
+import { formatTable, median, type Row } from './lib/table';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
-const HOME_SCRIPT_BUDGET_KB = 100;
-const TIDE_LONG_TASK_BUDGET_MS = 100;
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const HEAP_ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 20);
 
-interface Run {
-  readonly homeScriptGzipKb: number;
-  readonly homeVisibleMs: number;
-  readonly tideLongestTaskMs: number;
-}
+const BUDGET = {
+  homeScriptKb: 100,
+  homeScriptRatio: 0.35,
+  homeTimeRatio: 0.6,
+  homeTimeAim: 0.45,
+  openTaskMs: 100,
+  afterDataTaskMs: 50,
+  wavesFps: 55,
+  heapGrowthMb: 5,
+} as const;
 
-/**
- * Marks, inside the page, when home is visible and when the tide tables have arrived, and collects
- * long tasks. A plain text, so no build helper of this file leaks into the page.
- */
-const PROBES = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    if (window.__homeVisibleAt === undefined && !document.getElementById('splash') &&
-        document.querySelector('.ion-page[data-page="public/home"]')) window.__homeVisibleAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  const originalFetch = window.fetch.bind(window);
-  window.fetch = async (...args) => {
-    const response = await originalFetch(...args);
-    const url = String(args[0] instanceof Request ? args[0].url : args[0]);
-    if (url.includes('/public/app/tides/moon/')) response.clone().text().then(() => (window.__tideTablesAt = performance.now()));
-    return response;
-  };
-`;
+const atMost = (value: number, limit: number, text: string) => ({ text, pass: value <= limit });
 
-async function oneRun(executablePath: string, url: string): Promise<Run> {
-  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+async function measure(executablePath: string) {
+  const appServer = await startSandbox();
+  const baselineServer = await startSandbox({ SANDBOX_STATIC_DIR: BASELINE_DIST });
+  const apps: AppRun[] = [];
+  const baselines: BaselineRun[] = [];
+  let heap: HeapFigures;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(PROBES);
-    const scripts: { at: number; gzip: number }[] = [];
-    const started = Date.now();
-    page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      const at = Date.now() - started;
-      void response
-        .body()
-        .then((body) => scripts.push({ at, gzip: gzipSync(body).length }))
-        .catch(() => undefined);
-    });
-    await page.goto(`${url}/?platform=Android`);
-    await page.waitForFunction(
-      () => (window as unknown as Record<string, unknown>)['__homeVisibleAt'] !== undefined,
-      undefined,
-      { timeout: 60_000 },
-    );
-    const homeVisibleMs = await page.evaluate(
-      () => (window as unknown as Record<string, number>)['__homeVisibleAt'] ?? NaN,
-    );
-    await page.waitForTimeout(300);
-    const homeVisibleWall = homeVisibleMs;
-    const homeScripts = scripts.filter((s) => s.at <= homeVisibleWall + 50);
-    const homeScriptGzipKb = homeScripts.reduce((sum, s) => sum + s.gzip, 0) / 1024;
-    const tideLongestTaskMs = await tideLongestTask(page);
-    return { homeScriptGzipKb, homeVisibleMs, tideLongestTaskMs };
+    // Alternated, so a busy spell of the machine weighs on both sides alike.
+    for (let i = 0; i < RUNS; i++) {
+      const base = await baselineRun(executablePath, baselineServer.url);
+      baselines.push(base);
+      const app = await appRun(executablePath, appServer.url);
+      apps.push(app);
+      console.log(
+        `run ${i + 1}/${RUNS}: home ${app.homeMs.toFixed(0)} ms (baseline ${base.homeMs.toFixed(0)} ms), ` +
+          `tide ${app.tide.openMs.toFixed(0)} ms, waves ${app.tide.wavesFps.toFixed(1)} fps`,
+      );
+    }
+    console.log(`memory: every screen opened and left ${HEAP_ROUNDS} times...`);
+    heap = await heapCheck(executablePath, appServer.url, HEAP_ROUNDS);
   } finally {
-    await browser.close();
+    await appServer.stop();
+    await baselineServer.stop();
   }
+  return { apps, baselines, heap };
 }
 
-async function tideLongestTask(page: Page): Promise<number> {
-  await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu [data-entry="TIDE"]').click();
-  await page.waitForFunction(
-    () => (window as unknown as Record<string, unknown>)['__tideTablesAt'] !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
-  await page.waitForTimeout(3000);
-  return page.evaluate(() => {
-    const w = window as unknown as {
-      __tideTablesAt: number;
-      __longTasks: { start: number; duration: number }[];
-    };
-    return Math.max(
-      0,
-      ...w.__longTasks.filter((t) => t.start + t.duration >= w.__tideTablesAt).map((t) => t.duration),
-    );
-  });
+function heapRow(heap: HeapFigures): Row {
+  const kept =
+    heap.pages[1] > heap.pages[0] ||
+    heap.listeners[1] > heap.listeners[0] ||
+    heap.animations[1] > 0 ||
+    heap.nodes[1] > heap.nodes[0] + 50;
+  return {
+    label: `memory: JS heap after ${heap.rounds} rounds of every screen, beyond the first`,
+    unit: 'MB',
+    app: heap.growthMb,
+    decimals: 2,
+    budget: {
+      text: `≤ ${BUDGET.heapGrowthMb} MB, nothing kept`,
+      pass: heap.growthMb <= BUDGET.heapGrowthMb && !kept,
+    },
+  };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
+const heapNote = (heap: HeapFigures) =>
+  `memory: heap ${heap.startMb.toFixed(2)} → ${heap.endMb.toFixed(2)} MB after a forced collection; ` +
+  `DOM nodes ${heap.nodes.join(' → ')}, listeners ${heap.listeners.join(' → ')}, ` +
+  `running animations ${heap.animations.join(' → ')}, pages ${heap.pages.join(' → ')} (CPU not slowed)`;
+
+function screenRows(
+  name: string,
+  runs: readonly ScreenFigures[],
+  baselineOpenMs: number,
+  baselineOpenTaskMs: number,
+): Row[] {
+  const openMs = median(runs.map((r) => r.openMs));
+  const openTask = median(runs.map((r) => r.openTaskMs));
+  const afterTask = median(runs.map((r) => r.afterDataTaskMs));
+  return [
+    { label: `${name}: time to open`, unit: 'ms', app: openMs, baseline: baselineOpenMs, stand_in: true },
+    {
+      label: `${name}: longest task while opening`,
+      unit: 'ms',
+      app: openTask,
+      baseline: baselineOpenTaskMs,
+      stand_in: true,
+      budget: atMost(openTask, BUDGET.openTaskMs, `≤ ${BUDGET.openTaskMs} ms`),
+    },
+    {
+      label: `${name}: longest task after its data`,
+      unit: 'ms',
+      app: afterTask,
+      budget: atMost(afterTask, BUDGET.afterDataTaskMs, `≤ ${BUDGET.afterDataTaskMs} ms`),
+    },
+  ];
+}
+
+function rows(apps: readonly AppRun[], baselines: readonly BaselineRun[]): Row[] {
+  const m = (values: readonly number[]) => median(values);
+  const appScript = m(apps.map((r) => scriptsKb(APP_DIST, r.homeScripts)));
+  const baseScript = m(baselines.map((r) => scriptsKb(BASELINE_DIST, r.homeScripts)));
+  const appHome = m(apps.map((r) => r.homeMs));
+  const baseHome = m(baselines.map((r) => r.homeMs));
+  const homeTask = m(apps.map((r) => r.homeOpenTaskMs));
+  const homeAfter = m(apps.map((r) => r.homeAfterTaskMs));
+  const listOpen = m(baselines.map((r) => r.listOpenMs));
+  const listTask = m(baselines.map((r) => r.listOpenTaskMs));
+  const fps = m(apps.map((r) => r.tide.wavesFps));
+  return [
+    {
+      label: 'home: start-up script',
+      unit: 'KB gzip',
+      app: appScript,
+      baseline: baseScript,
+      decimals: 1,
+      budget: {
+        text: `≤ ${BUDGET.homeScriptKb} KB and ≤ ${BUDGET.homeScriptRatio}×`,
+        pass: appScript <= BUDGET.homeScriptKb && appScript <= BUDGET.homeScriptRatio * baseScript,
+      },
+    },
+    {
+      label: 'home: time to content',
+      unit: 'ms',
+      app: appHome,
+      baseline: baseHome,
+      budget: {
+        text: `≤ ${BUDGET.homeTimeRatio}× (aim ${BUDGET.homeTimeAim}×)`,
+        pass: appHome <= BUDGET.homeTimeRatio * baseHome,
+      },
+    },
+    {
+      label: 'home: longest task until content',
+      unit: 'ms',
+      app: homeTask,
+      baseline: m(baselines.map((r) => r.homeOpenTaskMs)),
+      budget: atMost(homeTask, BUDGET.openTaskMs, `≤ ${BUDGET.openTaskMs} ms`),
+    },
+    {
+      label: 'home: longest task after content',
+      unit: 'ms',
+      app: homeAfter,
+      baseline: m(baselines.map((r) => r.homeAfterTaskMs)),
+      budget: atMost(homeAfter, BUDGET.afterDataTaskMs, `≤ ${BUDGET.afterDataTaskMs} ms`),
+    },
+    ...screenRows(
+      'tide',
+      apps.map((r) => r.tide),
+      listOpen,
+      listTask,
+    ),
+    {
+      label: 'tide: chart drawn after its tables',
+      unit: 'ms',
+      app: m(apps.map((r) => r.tide.chartAfterTablesMs)),
+    },
+    {
+      label: 'tide: waves, compositor frames',
+      unit: 'fps',
+      app: fps,
+      decimals: 1,
+      budget: { text: `≥ ${BUDGET.wavesFps} fps`, pass: fps >= BUDGET.wavesFps },
+    },
+    ...screenRows(
+      'news list',
+      apps.map((r) => r.news),
+      listOpen,
+      listTask,
+    ),
+    ...screenRows(
+      'article',
+      apps.map((r) => r.article),
+      listOpen,
+      listTask,
+    ),
+    ...screenRows(
+      'points balance',
+      apps.map((r) => r.points),
+      listOpen,
+      listTask,
+    ),
+    ...screenRows(
+      'quality ratings',
+      apps.map((r) => r.quality),
+      listOpen,
+      listTask,
+    ),
+    {
+      label: 'quality ratings: charts drawn after data',
+      unit: 'ms',
+      app: m(apps.map((r) => r.quality.chartsAfterDataMs)),
+    },
+  ];
+}
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -125,67 +214,32 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   if (!process.argv.includes('--no-build')) {
-    console.log('Building the app...');
-    execFileSync(
-      resolve(ROOT, 'node_modules/.bin/vite'),
-      ['build', '--mode', 'sandbox', '--logLevel', 'warn'],
-      {
-        cwd: ROOT,
-        stdio: 'inherit',
-      },
-    );
+    console.log('Building the app and the baseline shell...');
+    buildApp();
   }
-  const sandbox = await startSandbox();
-  const runs: Run[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const run = await oneRun(executablePath, sandbox.url);
-      runs.push(run);
-      console.log(
-        `run ${i + 1}: home script ${run.homeScriptGzipKb.toFixed(1)} KB gzip, home visible ${run.homeVisibleMs.toFixed(0)} ms, tide longest task ${run.tideLongestTaskMs.toFixed(0)} ms`,
-      );
-    }
-  } finally {
-    await sandbox.stop();
-  }
-  const result = {
-    profile: `Pixel-class 412×915, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold runs`,
-    homeScriptGzipKb: Number(median(runs.map((r) => r.homeScriptGzipKb)).toFixed(1)),
-    homeVisibleMs: Math.round(median(runs.map((r) => r.homeVisibleMs))),
-    tideLongestTaskMs: Math.round(median(runs.map((r) => r.tideLongestTaskMs))),
-  };
-  const baselineFile = resolve(ROOT, 'bench/baseline.json');
-  let baseline: Partial<typeof result> = {};
-  try {
-    baseline = JSON.parse(readFileSync(baselineFile, 'utf8')) as typeof result;
-  } catch {
-    // no baseline yet
-  }
-  console.log(`\n${result.profile}`);
-  const line = (name: string, value: number, unit: string, budget?: number, base?: number) =>
-    console.log(
-      `  ${name.padEnd(34)} ${String(value).padStart(7)} ${unit}` +
-        (budget !== undefined ? `   budget ${budget} ${unit} ${value <= budget ? 'ok' : 'OVER'}` : '') +
-        (base !== undefined ? `   baseline ${base} ${unit}` : ''),
-    );
-  line(
-    'script until home is visible',
-    result.homeScriptGzipKb,
-    'KB gzip',
-    HOME_SCRIPT_BUDGET_KB,
-    baseline.homeScriptGzipKb,
-  );
-  line('navigation to home content', result.homeVisibleMs, 'ms', undefined, baseline.homeVisibleMs);
-  line(
-    'tide: longest task after tables',
-    result.tideLongestTaskMs,
-    'ms',
-    TIDE_LONG_TASK_BUDGET_MS,
-    baseline.tideLongestTaskMs,
-  );
+  buildBaseline();
+  const load = loadavg()[0] ?? NaN;
+  const { apps, baselines, heap } = await measure(executablePath);
+  const table = [...rows(apps, baselines), heapRow(heap)];
+  const title =
+    `Pixel-class 412×915, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold runs ` +
+    `(load average ${load.toFixed(1)} at the start, ${(loadavg()[0] ?? NaN).toFixed(1)} at the end)`;
+  const notes = [
+    '* the baseline has no such screen: its figure is the time to open its page with a list',
+    heapNote(heap),
+  ];
+  console.log(`\n${formatTable(title, table, notes)}`);
   mkdirSync(resolve(ROOT, 'bench/results'), { recursive: true });
-  writeFileSync(resolve(ROOT, 'bench/results/latest.json'), JSON.stringify(result, null, 2) + '\n');
-  if (process.argv.includes('--save')) writeFileSync(baselineFile, JSON.stringify(result, null, 2) + '\n');
+  writeFileSync(
+    resolve(ROOT, 'bench/results/latest.json'),
+    JSON.stringify({ title, rows: table, apps, baselines, heap }, null, 2) + '\n',
+  );
+  const failed = table.filter((row) => row.budget && !row.budget.pass);
+  if (failed.length > 0) {
+    console.error(`\n${failed.length} budget(s) missed: ${failed.map((row) => row.label).join('; ')}`);
+    process.exit(1);
+  }
+  console.log('\nEvery budget is met.');
 }
 
 await main();

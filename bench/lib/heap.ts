@@ -1,0 +1,193 @@
+/**
+ * The memory check: every screen opened and left again and again, as the menu and the screens' own
+ * operations open them, then the JS heap read after a forced collection beside what it was after the
+ * first round (which loads every screen's code once, to stay). Also counted, as the browser keeps
+ * them: DOM nodes, event listeners, running animations and the app's pages in the document.
+ */
+import type { CDPSession } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../e2e/fixtures';
+import { coldPage, step } from './browser';
+import type { Probe } from './probe';
+
+/** A page pushed by an operation of the section's top screen (`ctl` in the call), then popped again. */
+interface Push {
+  readonly page: string;
+  readonly call: string;
+  /** The root stack, covering the splitter, instead of the section's own. */
+  readonly root?: boolean;
+}
+
+interface Visit {
+  /** Loaded into the content area, as its menu entry does. */
+  readonly section: string;
+  readonly pushes?: readonly Push[];
+}
+
+const PUBLIC: readonly Visit[] = [
+  { section: 'public/home', pushes: [{ page: 'public/webcam', call: 'ctl.goWebcam()' }] },
+  { section: 'public/webcam' },
+  { section: 'public/weather', pushes: [{ page: 'public/weather_tomorrow', call: 'ctl.goTomorrow()' }] },
+  { section: 'public/tide' },
+  {
+    section: 'public/galleries',
+    pushes: [{ page: 'public/gallery', call: "ctl.goGallery('wen')", root: true }],
+  },
+  { section: 'public/videos' },
+  { section: 'public/vips' },
+  {
+    section: 'public/virtual_catalogue/list',
+    pushes: [{ page: 'public/virtual_catalogue/category', call: 'ctl.goCategory(ctl.categories[0])' }],
+  },
+  // Opening the login screen ends the session; the round logs in again from it.
+  { section: 'public/login', pushes: [{ page: 'public/request', call: 'ctl.goRequest()', root: true }] },
+];
+
+const PRIVATE: readonly Visit[] = [
+  { section: 'private/clubs' },
+  { section: 'private/club_newsletter' },
+  { section: 'private/news', pushes: [{ page: 'private/new', call: 'ctl.goPrivateNew(ctl.rows.value[0])' }] },
+  { section: 'private/points_balance' },
+  { section: 'private/quality' },
+  {
+    section: 'private/entertainments',
+    pushes: [
+      {
+        page: 'private/entertainment',
+        call: 'ctl.goEntertainment(ctl.groups.value.flatMap((g) => g.programmes)[0])',
+      },
+    ],
+  },
+  {
+    section: 'private/entertainments',
+    pushes: [
+      { page: 'private/entertainments_search', call: 'ctl.goSearch()' },
+      { page: 'private/entertainments_result', call: 'ctl.searchEntertainments()' },
+    ],
+  },
+  { section: 'private/contacts' },
+  { section: 'private/links' },
+  {
+    section: 'private/appliances',
+    pushes: [
+      { page: 'private/appliances_info', call: "(ctl.apartment.value = '101', ctl.submitAppliancesForm())" },
+    ],
+  },
+  { section: 'private/replacement_fund' },
+  { section: 'private/timeshare_calendar' },
+  { section: 'private/holiday_planner' },
+  { section: 'private/shuttle_bus' },
+  { section: 'private/maintenance' },
+  { section: 'private/payments' },
+];
+
+const APP = 'window.__orvina';
+const SPLITTER = `${APP}.mySplitter.value`;
+const SECTION = `${SPLITTER}.content.value`;
+
+/** The page of a path on show, with nothing covering it and every request answered. */
+const shownExpression = (path: string) =>
+  `!!document.querySelector('.ion-page[data-page="${path}"]:not(.ion-page-hidden):not(.ion-page-invisible)') && !document.querySelector('.modal-loading.shown')`;
+
+async function shown(probe: Probe, path: string): Promise<void> {
+  await probe.until(shownExpression(path));
+  await probe.settled(`heap:${path}`);
+}
+
+async function visit(probe: Probe, { section, pushes = [] }: Visit): Promise<void> {
+  await probe.evaluate(`${SPLITTER}.load(${JSON.stringify(section)})`);
+  await shown(probe, section);
+  for (const push of pushes) {
+    // The operation is the one of the page it is pushed from, on top of the section's stack.
+    await probe.evaluate(`(() => { const ctl = ${SECTION}.top.content.controller; ${push.call}; })()`);
+    await shown(probe, push.page);
+  }
+  for (const push of [...pushes].reverse()) {
+    await probe.evaluate(`${push.root ? `${APP}.myNavigator` : SECTION}.pop()`);
+  }
+  if (pushes.length > 0) await shown(probe, section);
+}
+
+async function logIn(probe: Probe): Promise<void> {
+  await probe.evaluate(`(() => {
+    const ctl = ${SECTION}.top.content.controller;
+    ctl.email.value = ${JSON.stringify(DEMO_EMAIL)};
+    ctl.password.value = ${JSON.stringify(DEMO_PASSWORD)};
+    ctl.login();
+  })()`);
+  await probe.until(`${APP}.auth.logged() && !!${SPLITTER} && ${SECTION}?.top?.path === 'public/home'`);
+  await shown(probe, 'public/home');
+}
+
+export async function round(probe: Probe): Promise<void> {
+  for (const each of PUBLIC) await visit(probe, each);
+  await logIn(probe);
+  for (const each of PRIVATE) await visit(probe, each);
+  await visit(probe, { section: 'public/home' });
+}
+
+export interface HeapFigures {
+  readonly rounds: number;
+  /** After the first round, and after the last, in MB. */
+  readonly startMb: number;
+  readonly endMb: number;
+  readonly growthMb: number;
+  readonly nodes: readonly [number, number];
+  readonly listeners: readonly [number, number];
+  readonly animations: readonly [number, number];
+  readonly pages: readonly [number, number];
+}
+
+interface Counts {
+  readonly heap: number;
+  readonly nodes: number;
+  readonly listeners: number;
+  readonly animations: number;
+  readonly pages: number;
+}
+
+async function counts(cdp: CDPSession, probe: Probe): Promise<Counts> {
+  // Collected until the heap stops shrinking: one collection may leave what the next one frees.
+  let heap = Infinity;
+  for (let i = 0; i < 5; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    if (usedSize >= heap) break;
+    heap = usedSize;
+  }
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const animations = await probe.evaluate<number>(
+    "document.getAnimations().filter((a) => a.playState === 'running').length",
+  );
+  const pages = await probe.evaluate<number>("document.querySelectorAll('.ion-page[data-page]').length");
+  return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners, animations, pages };
+}
+
+/** Opens and leaves every screen `rounds` times after a first round; the CPU is not slowed here. */
+export async function heapCheck(executablePath: string, url: string, rounds: number): Promise<HeapFigures> {
+  const { browser, page, cdp, probe } = await coldPage(executablePath, '', 1);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(`${url}/?platform=Android`);
+    await shown(probe, 'public/home');
+    await round(probe);
+    const start = await counts(cdp, probe);
+    for (let i = 0; i < rounds; i++) {
+      step(`memory round ${i + 1}/${rounds}`);
+      await round(probe);
+    }
+    const end = await counts(cdp, probe);
+    const mb = (bytes: number) => bytes / (1024 * 1024);
+    return {
+      rounds,
+      startMb: mb(start.heap),
+      endMb: mb(end.heap),
+      growthMb: mb(end.heap - start.heap),
+      nodes: [start.nodes, end.nodes],
+      listeners: [start.listeners, end.listeners],
+      animations: [start.animations, end.animations],
+      pages: [start.pages, end.pages],
+    };
+  } finally {
+    await browser.close();
+  }
+}
