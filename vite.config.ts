@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { startUpPreload } from './scripts/vite/start-up.ts';
 
 const root = import.meta.dirname;
 
@@ -31,12 +32,23 @@ export default defineConfig(({ mode }) => ({
     __PLATFORM_OVERRIDE__: JSON.stringify(mode !== 'production'),
     __BUILD_MODE__: JSON.stringify(mode),
   },
-  plugins: [packagedMedia()],
+  plugins: [packagedMedia(), startUpPreload(root)],
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2022',
     sourcemap: false,
     // Ionic's lazily defined components and Chart.js arrive as their own chunks.
     chunkSizeWarningLimit: 400,
+    // Read by the size budgets: which file each module became, and what each chunk imports.
+    manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's index only re-exports its parts; taken as it is, its every part would count as
+        // used, so the start-up chunk would carry the iOS page transition and the overlay
+        // controllers even where nothing asks for them.
+        moduleSideEffects: (id: string) =>
+          !id.replaceAll('\\', '/').endsWith('@ionic/core/components/index.js'),
+      },
+    },
   },
 }));

@@ -1,4 +1,5 @@
 import type { Platform } from './types';
+import { createWebPlatform } from './web';
 
 export type * from './types';
 
@@ -11,12 +12,15 @@ export function isNativeShell(global: unknown = globalThis): boolean {
   return typeof capacitor?.isNativePlatform === 'function' && capacitor.isNativePlatform();
 }
 
-/** Chooses the platform once, at start-up: the phone's plugins inside the native shell, else the browser. */
+/**
+ * Chooses the platform once, at start-up: the phone's plugins inside the native shell, else the
+ * browser. The browser's is small and comes with the first chunk; the phone's, with Capacitor's
+ * plugins, is fetched only inside the native shell.
+ */
 export async function choosePlatform(): Promise<Platform> {
   if (isNativeShell()) {
     const { createNativePlatform } = await import('./native');
     return createNativePlatform();
   }
-  const { createWebPlatform } = await import('./web');
   return createWebPlatform();
 }

@@ -12,13 +12,27 @@ type ModuleLoader = () => Promise<ScreenModule>;
 
 /**
  * Every page folder under screens/ with an index.ts is a screen, named by its path
- * ("public/virtual_catalogue/category"). Each is its own chunk, loaded when first shown.
+ * ("public/virtual_catalogue/category"). Each is its own chunk, loaded when first shown, but for the
+ * three that start-up shows at once: those come in the first chunk, so no fetch waits for them.
  */
-const modules = import.meta.glob<ScreenModule>(['./public/**/index.ts', './private/**/index.ts']);
-
-const loaders = new Map<string, ModuleLoader>(
-  Object.entries(modules).map(([file, load]) => [file.slice(2, -'/index.ts'.length), load]),
+const startUp = import.meta.glob<ScreenModule>(
+  ['./public/splitter/index.ts', './public/home/index.ts', './public/menu/index.ts'],
+  { eager: true },
 );
+const modules = import.meta.glob<ScreenModule>([
+  './public/**/index.ts',
+  './private/**/index.ts',
+  '!./public/splitter/index.ts',
+  '!./public/home/index.ts',
+  '!./public/menu/index.ts',
+]);
+
+const pathOf = (file: string) => file.slice(2, -'/index.ts'.length);
+
+const loaders = new Map<string, ModuleLoader>([
+  ...Object.entries(modules).map(([file, load]) => [pathOf(file), load] as const),
+  ...Object.entries(startUp).map(([file, module]) => [pathOf(file), async () => module] as const),
+]);
 
 /** The screens whose code has arrived, so a later opening never fetches again. */
 const arrived = new Map<string, ScreenModule>();
