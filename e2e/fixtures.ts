@@ -54,14 +54,19 @@ export class AppDriver {
   async open(settings: Readonly<Record<string, string>> = {}): Promise<void> {
     const query = new URLSearchParams({ platform: this.platform, ...settings });
     await this.page.goto(`/?${query.toString()}`);
+    await this.started();
+  }
+
+  /** Start-up has ended: the splash is gone and the side menu, drawn once home is in place, is ready. */
+  private async started(): Promise<void> {
     await expect(this.page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
-    await expect(this.sideMenu).toBeAttached();
+    await expect(this.sideMenu.locator('ion-item').first()).toBeAttached();
   }
 
   /** Reloads the page, as a restart of the app. */
   async restart(): Promise<void> {
     await this.page.reload();
-    await expect(this.page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+    await this.started();
   }
 
   /** The shown page of a path (pages hidden under others are left out). */

@@ -107,7 +107,7 @@ test.describe('home screen', () => {
     await expect(home.locator('.home-social h2')).toHaveText('Social Media');
     const icons = home.locator('.home-social-link');
     await expect(icons).toHaveCount(10);
-    await expect(icons.locator('ion-icon')).toHaveCount(10);
+    await expect(icons.locator('.app-icon svg')).toHaveCount(10);
     const expected = [
       `${app.sandboxUrl}/`,
       OUTSIDE_PAGES.facebookUrl,

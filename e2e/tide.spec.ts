@@ -138,7 +138,7 @@ test.describe('the tide screen', () => {
     await expect(screen(app).locator('.tide-chart canvas')).toBeVisible();
     await expect(picture(app)).toHaveAttribute('data-sky', 'day');
     await expect(shownMoon(app)).toHaveCount(0);
-    await expect(picture(app).locator('.tide-arrow ion-icon')).toBeVisible();
+    await expect(picture(app).locator('.tide-arrow .app-icon svg')).toBeVisible();
     // Each list ends with its last row: no divider under it and no empty strip below.
     for (const list of await screen(app).locator('ion-list.tide-list').all()) {
       const last = list.locator('ion-item').last();

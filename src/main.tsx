@@ -12,10 +12,12 @@ import { answerLimitMs } from '#/services/answer-limit';
 import { loadScreen } from '#/screens/registry';
 import { InsecureSettingError, readSettings } from '#/services/settings';
 import { preloadDialogs } from '#/shell/dialogs';
+import { nextTask } from '#/shell/idle';
 import { createAppServices } from '#/shell/services';
 import { prepare } from '#/shell/startup';
 import { AppRoot } from '#/shell/views/AppRoot';
 import { definePageChrome } from '#/ui/chrome';
+import { prepareLaterElements } from '#/ui/later';
 
 function showFatal(message: string): void {
   const splash = document.getElementById('splash');
@@ -23,6 +25,9 @@ function showFatal(message: string): void {
 }
 
 async function main(): Promise<void> {
+  // Start-up runs as a row of short tasks, not one long one: evaluating the first chunk, making the
+  // app's parts, drawing its window, then each page in its own.
+  await nextTask();
   const platform = await choosePlatform();
   let settings;
   try {
@@ -51,9 +56,12 @@ async function main(): Promise<void> {
   if (__PLATFORM_OVERRIDE__) (window as unknown as { __orvina?: unknown }).__orvina = app;
   const root = document.createElement('ion-app');
   document.getElementById('app')?.append(root);
+  await nextTask();
   render(<AppRoot app={app} />, root);
+  await nextTask();
   await prepare(app);
   preloadDialogs();
+  prepareLaterElements();
 }
 
 main().catch((error: unknown) => {

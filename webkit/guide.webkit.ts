@@ -74,7 +74,7 @@ describe('the public guide in WebKit', () => {
       'media/images/buttons/tripadvisor.jpg',
       'media/images/buttons/rdo.png',
     ]);
-    expect(await webkit.probe(iconSizes, 'public/home', '.home-social-link ion-icon >>> svg')).toEqual(
+    expect(await webkit.probe(iconSizes, 'public/home', '.home-social-link .app-icon svg')).toEqual(
       Array.from({ length: 10 }, () => '20×20'),
     );
     await webkit.shot('home');

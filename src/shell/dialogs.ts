@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 /** Modal dialogs above the current screen. Texts arrive already translated. */
 export interface Dialogs {
   /** A title, a message and one button that closes it; nothing follows the closing. */
@@ -21,9 +23,7 @@ const loadAlert = () => import('@ionic/core/components/ion-alert.js');
  * gone by then (the browser build loads its code from the network).
  */
 export function preloadDialogs(): void {
-  const idle =
-    (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? setTimeout;
-  idle(() => void loadAlert().catch(() => undefined));
+  whenIdle(() => void loadAlert().catch(() => undefined));
 }
 
 /** Dialogs drawn with Ionic's alert. */

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { translate, type TranslationKey } from '#/i18n/index.ts';
+import { needElement } from './later';
 
 export interface PageAction {
   /** Catalogue key of the caption. */
@@ -29,6 +30,8 @@ export interface PageProps {
  * the page element the stack made, as Ionic's navigation needs.
  */
 export function Page({ title, titleExtra, start, end, contentClass, contentStyle, children }: PageProps) {
+  if (start === 'back') void needElement('ion-back-button');
+  if (end) void needElement('ion-button');
   return (
     <>
       <ion-header>

@@ -1,5 +1,3 @@
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -8,16 +6,10 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineIonic } from './ionic';
 
-/** The elements every page's toolbar and content are made of, needed by the first screen already. */
+/**
+ * The elements the first screen's toolbar and content are made of. The toolbar's text action and the
+ * back button come later (see `later.ts`): the home screen has neither.
+ */
 export function definePageChrome(): void {
-  defineIonic(
-    defineHeader,
-    defineToolbar,
-    defineTitle,
-    defineButtons,
-    defineButton,
-    defineMenuButton,
-    defineBackButton,
-    defineContent,
-  );
+  defineIonic(defineHeader, defineToolbar, defineTitle, defineButtons, defineMenuButton, defineContent);
 }

@@ -1,9 +1,7 @@
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { translate } from '#/i18n/index.ts';
 import type { ModalLoading } from '#/shell/overlay';
-
-defineSpinner();
+import { needElement } from '#/ui/later';
 
 /**
  * Makes the app beside the overlay inert (its stacks of pages; windows over the app, such as the
@@ -34,6 +32,12 @@ function inertBeside(element: HTMLElement): () => void {
 export function OverlayView({ overlay }: { overlay: ModalLoading }) {
   const shown = overlay.shown.value;
   const ref = useRef<HTMLDivElement>(null);
+  // The spinner is drawn from the first showing on (start-up shows no overlay), and kept for the fade-out.
+  const spun = useRef(false);
+  if (shown && !spun.current) {
+    spun.current = true;
+    void needElement('ion-spinner');
+  }
   useLayoutEffect(() => {
     const element = ref.current;
     if (!shown || !element) return;
@@ -56,7 +60,7 @@ export function OverlayView({ overlay }: { overlay: ModalLoading }) {
       tabIndex={-1}
     >
       <div class="modal-loading-box">
-        <ion-spinner name="crescent" />
+        {spun.current && <ion-spinner name="crescent" />}
         <div class="modal-loading-label">{translate('LOADING')}</div>
       </div>
     </div>

@@ -2,6 +2,7 @@ import { createAnimation, type Animation as IonicAnimation } from '@ionic/core/c
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { nextTask } from '#/shell/idle';
 import type { Navigator, NavigatorHost, PageEntry } from '#/shell/navigation';
 
 defineNav();
@@ -51,6 +52,9 @@ function PageBody({ entry }: { entry: PageEntry }) {
 const delegate = {
   async attachViewToDom(container: HTMLElement, component: unknown, _props?: unknown, classes?: string[]) {
     const entry = component as PageEntry;
+    // Each page is drawn in a task of its own: start-up draws the splitter and then home, and either
+    // alone is work enough for one task on a slow phone.
+    await nextTask();
     const element = document.createElement('div');
     element.classList.add('ion-page', ...(classes ?? []));
     element.dataset['page'] = entry.path;
@@ -68,8 +72,16 @@ const delegate = {
   },
 };
 
-export function StackView({ navigator }: { navigator: Navigator }) {
+interface StackViewProps {
+  readonly navigator: Navigator;
+  /** Called once the stack's first page is in place. */
+  readonly onPlaced?: () => void;
+}
+
+export function StackView({ navigator, onPlaced }: StackViewProps) {
   const ref = useRef<HTMLIonNavElement>(null);
+  const placed = useRef(onPlaced);
+  placed.current = onPlaced;
   useLayoutEffect(() => {
     const nav = ref.current;
     if (!nav) return;
@@ -94,10 +106,12 @@ export function StackView({ navigator }: { navigator: Navigator }) {
     };
     const pages = navigator.pages.value;
     if (pages.length > 0)
-      void nav.setPages(
-        pages.map((entry) => ({ component: asComponent(entry) })),
-        { animated: false },
-      );
+      void nav
+        .setPages(
+          pages.map((entry) => ({ component: asComponent(entry) })),
+          { animated: false },
+        )
+        .then(() => placed.current?.());
     navigator.attachHost(host);
     return () => navigator.attachHost(undefined);
   }, [navigator]);

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
@@ -9,7 +10,7 @@ import { Page } from '#/ui/Page';
 import { APPLIANCE_LANGUAGES, type AppliancesController } from './controller';
 import './appliances.css';
 
-defineIonic(defineList, defineItem, defineInput, defineSelect, defineSelectOption);
+defineIonic(defineList, defineItem, defineInput, defineSelect, defineSelectOption, defineButton);
 
 export function AppliancesView({ ctl, ctx }: ScreenViewProps<AppliancesController>) {
   const t = ctx.translate;

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
@@ -10,7 +11,15 @@ import { Page } from '#/ui/Page';
 import type { EntertainmentsSearchController } from './controller';
 import '#/entertainment/entertainment.css';
 
-defineIonic(defineList, defineListHeader, defineItem, defineLabel, defineRadioGroup, defineRadio);
+defineIonic(
+  defineList,
+  defineListHeader,
+  defineItem,
+  defineLabel,
+  defineRadioGroup,
+  defineRadio,
+  defineButton,
+);
 
 const chosen = (event: CustomEvent): unknown => (event.detail as { value?: unknown }).value;
 

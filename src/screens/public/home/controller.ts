@@ -1,6 +1,6 @@
 import type { ScreenContext } from '#/shell/screen';
 
-/** Names of the icons the social band shows; each is registered with the icon font by the view. */
+/** Names of the icons of the font the social band shows. */
 export type SocialIcon =
   | 'globe-outline'
   | 'logo-facebook'

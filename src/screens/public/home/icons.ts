@@ -1,4 +1,3 @@
-import { addIcons } from 'ionicons/components';
 import {
   globeOutline,
   logoFacebook,
@@ -10,6 +9,7 @@ import {
   logoVimeo,
   logoYoutube,
 } from 'ionicons/icons';
+import type { SocialIcon } from './controller';
 
 /**
  * The icon font has no TripAdvisor mark, so the band carries its own: the owl's two eyes and beak,
@@ -23,18 +23,16 @@ const logoTripadvisor =
   "<circle cx='160' cy='300' r='34'/><circle cx='352' cy='300' r='34'/>" +
   "<path d='M224 392l32 56 32-56z'/></svg>";
 
-/** Registers only the icons the home screen shows; the font's full set stays out of the first chunk. */
-export function registerHomeIcons(): void {
-  addIcons({
-    globeOutline,
-    logoFacebook,
-    logoTwitter,
-    logoGoogle,
-    logoTripadvisor,
-    logoVimeo,
-    logoYoutube,
-    logoInstagram,
-    logoPinterest,
-    logoLinkedin,
-  });
-}
+/** The icons of the social band by name; only these of the font's set come with the first chunk. */
+export const HOME_ICONS: Readonly<Record<SocialIcon, string>> = {
+  'globe-outline': globeOutline,
+  'logo-facebook': logoFacebook,
+  'logo-twitter': logoTwitter,
+  'logo-google': logoGoogle,
+  'logo-tripadvisor': logoTripadvisor,
+  'logo-vimeo': logoVimeo,
+  'logo-youtube': logoYoutube,
+  'logo-instagram': logoInstagram,
+  'logo-pinterest': logoPinterest,
+  'logo-linkedin': logoLinkedin,
+};

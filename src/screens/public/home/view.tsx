@@ -2,10 +2,8 @@ import type { ScreenViewProps } from '#/shell/screen';
 import { Icon } from '#/ui/Icon';
 import { Page } from '#/ui/Page';
 import { WEBCAM_BUTTON, type Badge, type HomeController } from './controller';
-import { registerHomeIcons } from './icons';
+import { HOME_ICONS } from './icons';
 import './home.css';
-
-registerHomeIcons();
 
 export function HomeView({ ctl }: ScreenViewProps<HomeController>) {
   const badge = (which: 'tripadvisor' | 'rdo', entry: Badge) => (
@@ -30,7 +28,7 @@ export function HomeView({ ctl }: ScreenViewProps<HomeController>) {
               data-icon={link.icon}
               onClick={() => ctl.openWeb(link.url)}
             >
-              <Icon name={link.icon} />
+              <Icon icon={HOME_ICONS[link.icon]} />
             </button>
           ))}
         </div>

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
@@ -11,7 +12,7 @@ import type { LoginControllerType } from './controller';
 import '#/login-form/login-form.css';
 import './login.css';
 
-defineIonic(defineCard, defineCardContent, defineList, defineItem, defineInput);
+defineIonic(defineCard, defineCardContent, defineList, defineItem, defineInput, defineButton);
 
 export function LoginView({ ctl, ctx }: ScreenViewProps<LoginControllerType>) {
   const t = ctx.translate;

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
@@ -10,7 +11,7 @@ import type { RequestController } from './controller';
 import '#/login-form/login-form.css';
 import './request.css';
 
-defineIonic(defineCard, defineCardContent, defineItem, defineInput);
+defineIonic(defineCard, defineCardContent, defineItem, defineInput, defineButton);
 
 export function RequestView({ ctl, ctx }: ScreenViewProps<RequestController>) {
   const t = ctx.translate;

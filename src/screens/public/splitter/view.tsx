@@ -1,6 +1,7 @@
 import { useComputed } from '@preact/signals';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '#/shell/idle';
 import type { Navigator } from '#/shell/navigation';
 import type { ScreenViewProps } from '#/shell/screen';
 import { StackView } from '#/shell/views/StackView';
@@ -25,6 +26,10 @@ export function SplitterView({ ctl, ctx }: ScreenViewProps<SplitterController>) 
   const { splitter } = ctl;
   const content = splitter.content.value;
   const menu = ctl.menu.value;
+  // The side area starts collapsed, so its entries are drawn once the content area's first screen
+  // is in place and the app is idle, or at once when the menu starts to open before that.
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  const drawMenu = () => setMenuDrawn(true);
   // The left-edge swipe opens the menu only while nothing covers the splitter and, on iOS, while the
   // shown stack has no page to swipe back to: there the swipe goes back.
   const swipe = useComputed(
@@ -40,6 +45,7 @@ export function SplitterView({ ctl, ctx }: ScreenViewProps<SplitterController>) 
     // holds the close until the opening has ended).
     const opened = () => (splitter.menuOpen.value = true);
     const closed = () => (splitter.menuOpen.value = false);
+    element.addEventListener('ionWillOpen', drawMenu);
     element.addEventListener('ionWillOpen', opened);
     element.addEventListener('ionDidOpen', opened);
     element.addEventListener('ionDidClose', closed);
@@ -48,6 +54,7 @@ export function SplitterView({ ctl, ctx }: ScreenViewProps<SplitterController>) 
     return () => {
       splitter.attachMenu(undefined);
       host.detach();
+      element.removeEventListener('ionWillOpen', drawMenu);
       element.removeEventListener('ionWillOpen', opened);
       element.removeEventListener('ionDidOpen', opened);
       element.removeEventListener('ionDidClose', closed);
@@ -65,10 +72,10 @@ export function SplitterView({ ctl, ctx }: ScreenViewProps<SplitterController>) 
         swipeGesture={swipe.value}
         class="side-menu"
       >
-        {menu?.kind === 'screen' && menu.render()}
+        {menuDrawn && menu?.kind === 'screen' && menu.render()}
       </ion-menu>
       <div id={contentId} class="splitter-content">
-        {content && <StackView key={content.id} navigator={content} />}
+        {content && <StackView key={content.id} navigator={content} onPlaced={() => whenIdle(drawMenu)} />}
       </div>
     </>
   );

@@ -1,11 +1,8 @@
-import { addIcons } from 'ionicons/components';
 import { trendingDown, trendingUp } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { moonPhases, type MoonPhase } from '#/tide/TideModel.ts';
 import { Icon } from '#/ui/Icon';
 import { INITIAL_SHIP_LEVEL, INITIAL_WAVE_LEVEL, type TideController } from './controller';
-
-addIcons({ trendingUp, trendingDown });
 
 const MOON_PICTURES: Readonly<Record<MoonPhase, string>> = {
   fourth_waning_moon: 'fourth-waning-moon.svg',
