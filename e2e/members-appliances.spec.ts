@@ -11,7 +11,7 @@ async function openForm(app: AppDriver) {
   return {
     form,
     apartment: form.locator('ion-input.apartment-input input:not(.cloned-input)'),
-    language: form.locator('ion-select.language-select'),
+    language: form.locator('button.app-select.language-select'),
     submit: form.locator('ion-button.appliances-submit-button'),
   };
 }

@@ -53,7 +53,7 @@ async function openPlanner(app: AppDriver) {
     planner,
     field,
     check: (name: string) => planner.locator(`ion-checkbox.planner-${name}`),
-    club: planner.locator('ion-select.planner-club'),
+    club: planner.locator('button.app-select.planner-club'),
     submit: planner.locator('ion-button.planner-submit-button'),
     async fillRequired(): Promise<void> {
       await field('Owner’s name *').fill('  Eleanor Hartley ');

@@ -87,7 +87,7 @@ test.describe('club news', () => {
       ['item', '1001'],
       ['club', 'wen'],
     ]);
-    const select = article.locator('ion-select.language-choice');
+    const select = article.locator('button.app-select.language-choice');
     await expect(select.locator('.select-text')).toHaveText('English');
     expect(await tickedRows(page, select)).toEqual(['English']);
     await app.choose(select, 'Norsk');
@@ -114,7 +114,7 @@ test.describe('club news', () => {
     const news = await openNews(app);
     await news.locator('ion-card.news-card').nth(1).click();
     const article = app.screen('private/new');
-    const select = article.locator('ion-select.pdf-choice');
+    const select = article.locator('button.app-select.pdf-choice');
     await expect(select).toBeVisible();
     await expect(article.locator('.article-text')).toHaveCount(0);
     await expect(select.locator('.select-text')).toHaveText('Select your language');

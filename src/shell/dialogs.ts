@@ -1,3 +1,4 @@
+import { loadAlert, presentAlert } from '#/ui/alert';
 import { whenIdle } from './idle';
 
 /** Modal dialogs above the current screen. Texts arrive already translated. */
@@ -16,8 +17,6 @@ export interface Dialogs {
 /** The alert's single button. */
 const ALERT_BUTTON = 'OK';
 
-const loadAlert = () => import('@ionic/core/components/ion-alert.js');
-
 /**
  * Fetches the alert's code once start-up is over, so a dialog can show even when the network has
  * gone by then (the browser build loads its code from the network).
@@ -33,17 +32,12 @@ export function createIonicDialogs(): Dialogs {
     message: string,
     buttons: readonly { text: string; handler?: () => void }[],
   ): Promise<void> => {
-    const { defineCustomElement } = await loadAlert();
-    defineCustomElement();
-    const alert = document.createElement('ion-alert');
-    alert.header = header;
-    alert.message = message;
-    alert.backdropDismiss = false;
-    alert.buttons = buttons.map((b) => ({ text: b.text, handler: b.handler }));
-    document.body.append(alert);
-    // Ionic puts an inline overlay back where it came from once it has dismissed; remove it after.
-    alert.addEventListener('ionAlertDidDismiss', () => setTimeout(() => alert.remove(), 0));
-    await alert.present();
+    await presentAlert((alert) => {
+      alert.header = header;
+      alert.message = message;
+      alert.backdropDismiss = false;
+      alert.buttons = buttons.map((b) => ({ text: b.text, handler: b.handler }));
+    });
   };
   const report = (error: unknown) => console.error('Dialog could not be shown:', error);
   return {

@@ -2,15 +2,14 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
+import { Select } from '#/ui/select/Select';
 import { APPLIANCE_LANGUAGES, type AppliancesController } from './controller';
 import './appliances.css';
 
-defineIonic(defineList, defineItem, defineInput, defineSelect, defineSelectOption, defineButton);
+defineIonic(defineList, defineItem, defineInput, defineButton);
 
 export function AppliancesView({ ctl, ctx }: ScreenViewProps<AppliancesController>) {
   const t = ctx.translate;
@@ -33,19 +32,14 @@ export function AppliancesView({ ctl, ctx }: ScreenViewProps<AppliancesControlle
           />
         </ion-item>
         <ion-item>
-          <ion-select
+          <Select
             class="language-select"
-            aria-label={t('SELECT_LANGUAGE')}
-            interfaceOptions={{ header: t('SELECT_LANGUAGE') }}
+            label={t('SELECT_LANGUAGE')}
+            header={t('SELECT_LANGUAGE')}
             value={ctl.lan.value}
-            onionChange={(e) => ctl.setLanguage((e.detail as { value?: unknown }).value)}
-          >
-            {APPLIANCE_LANGUAGES.map((language) => (
-              <ion-select-option key={language.code} value={language.code}>
-                {language.label}
-              </ion-select-option>
-            ))}
-          </ion-select>
+            entries={APPLIANCE_LANGUAGES.map((language) => ({ value: language.code, label: language.label }))}
+            onChoose={ctl.setLanguage}
+          />
         </ion-item>
       </ion-list>
       <div class="appliances-submit">

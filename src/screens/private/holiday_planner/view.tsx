@@ -4,26 +4,16 @@ import { defineCustomElement as defineCheckbox } from '@ionic/core/components/io
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { MEMBER_CLUBS } from '#/content/clubs';
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
+import { Select } from '#/ui/select/Select';
 import type { HolidayPlannerController } from './controller';
 import { type CheckField, PLANNER_FIELDS, type PlannerField, type TextField } from './fields';
 import './holiday_planner.css';
 
-defineIonic(
-  defineCard,
-  defineCardContent,
-  defineList,
-  defineItem,
-  defineInput,
-  defineSelect,
-  defineSelectOption,
-  defineCheckbox,
-);
+defineIonic(defineCard, defineCardContent, defineList, defineItem, defineInput, defineCheckbox);
 
 const PARAGRAPHS = [
   'HOLIDAY_PLANNER_1',
@@ -73,19 +63,14 @@ function CheckRow({ ctl, field }: { ctl: HolidayPlannerController; field: CheckF
 function ClubRow({ ctl, label }: { ctl: HolidayPlannerController; label: string }) {
   return (
     <ion-item>
-      <ion-select
+      <Select
         class="planner-club"
-        aria-label={label}
-        interfaceOptions={{ header: label }}
+        label={label}
+        header={label}
         value={ctl.holidayPlannerForm.club.value}
-        onionChange={(e) => ctl.setClub((e.detail as { value?: unknown }).value)}
-      >
-        {MEMBER_CLUBS.map((club) => (
-          <ion-select-option key={club.code} value={club.code}>
-            {club.name}
-          </ion-select-option>
-        ))}
-      </ion-select>
+        entries={MEMBER_CLUBS.map((club) => ({ value: club.code, label: club.name }))}
+        onChoose={ctl.setClub}
+      />
     </ion-item>
   );
 }

@@ -1,14 +1,9 @@
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import type { ScreenViewProps } from '#/shell/screen';
-import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
 import { RichText } from '#/ui/RichText';
-import { ChoiceSelect } from './ChoiceSelect';
+import { Select } from '#/ui/select/Select';
 import type { ArticleVersion, NewPrivateController, PdfEntry } from './controller';
 import './new.css';
-
-defineIonic(defineSelect, defineSelectOption);
 
 /** The prompt entry of both choices: a value no version's own can equal. */
 const PROMPT = { prompt: true } as const;
@@ -37,9 +32,10 @@ export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
           <div class="article-body">
             {layout.single && <VersionBlock version={layout.single} openLink={ctx.openLink} />}
             {layout.pdfChoice && (
-              <ChoiceSelect
+              <Select
                 class="article-select pdf-choice"
                 label={t('SELECT_LANGUAGE')}
+                placeholder={t('SELECT_LANGUAGE')}
                 value={pdfValue(ctl.pdfChoice.value)}
                 entries={[
                   { value: PROMPT, label: t('SELECT_LANGUAGE') },
@@ -49,9 +45,10 @@ export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
               />
             )}
             {layout.languageChoice && (
-              <ChoiceSelect
+              <Select
                 class="article-select language-choice"
                 label={t('SELECT_LANGUAGE')}
+                placeholder={t('SELECT_LANGUAGE')}
                 value={ctl.displayLanguage.value}
                 entries={[
                   // The prompt changes nothing: the language shown stays, and so does the select.
