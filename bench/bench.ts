@@ -15,6 +15,7 @@ import { CPU_SLOWDOWN } from './lib/browser';
 import { heapCheck, type HeapFigures } from './lib/heap';
 import { APP_DIST, BASELINE_DIST, buildApp, buildBaseline, ROOT, scriptsKb } from './lib/build';
 import { formatTable, median, type Row } from './lib/table';
+import { measureSizes, SCREEN_BUDGET_KB, START_UP_BUDGET_KB, type SizeReport } from './sizes';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const HEAP_ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 20);
@@ -57,6 +58,35 @@ async function measure(executablePath: string) {
     await baselineServer.stop();
   }
   return { apps, baselines, heap };
+}
+
+function sizeRows(sizes: SizeReport): Row[] {
+  const largest = sizes.screens[0];
+  return [
+    {
+      label: `build: start-up set, ${sizes.startUpFiles.length} file(s), all named by the page`,
+      unit: 'KB gzip',
+      app: sizes.startUpKb,
+      decimals: 1,
+      budget: {
+        text: `≤ ${START_UP_BUDGET_KB} KB, no chain`,
+        pass: sizes.startUpKb <= START_UP_BUDGET_KB && sizes.unlinked.length === 0,
+      },
+    },
+    {
+      label: `build: largest screen's own code (${largest?.screen ?? '-'})`,
+      unit: 'KB gzip',
+      app: largest?.kb ?? 0,
+      decimals: 1,
+      budget: atMost(largest?.kb ?? 0, SCREEN_BUDGET_KB, `≤ ${SCREEN_BUDGET_KB} KB`),
+    },
+    {
+      label: 'build: chart code, shared by tide and quality',
+      unit: 'KB gzip',
+      app: sizes.chartKb,
+      decimals: 1,
+    },
+  ];
 }
 
 function heapRow(heap: HeapFigures): Row {
@@ -220,7 +250,7 @@ async function main(): Promise<void> {
   buildBaseline();
   const load = loadavg()[0] ?? NaN;
   const { apps, baselines, heap } = await measure(executablePath);
-  const table = [...rows(apps, baselines), heapRow(heap)];
+  const table = [...rows(apps, baselines), ...sizeRows(measureSizes(APP_DIST)), heapRow(heap)];
   const title =
     `Pixel-class 412×915, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold runs ` +
     `(load average ${load.toFixed(1)} at the start, ${(loadavg()[0] ?? NaN).toFixed(1)} at the end)`;

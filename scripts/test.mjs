@@ -1,4 +1,5 @@
-// npm test: installs if needed, then lint, type-check, unit, end-to-end (Chromium) and WebKit tests.
+// npm test: installs if needed, then lint, type-check, unit, the size budgets of the build, end-to-end
+// (Chromium) and WebKit tests.
 // Stops at the first failure.
 import { NO_CHROMIUM_MESSAGE, findChromium } from './chromium.mjs';
 import { LINT_STEPS, runSteps } from './lint.mjs';
@@ -24,6 +25,13 @@ if (failed !== 0) process.exit(failed);
 
 console.log('\n== Building the app for the end-to-end tests');
 await buildSandboxApp();
+
+console.log("\n== Size budgets (the start-up script, each screen's own code)");
+const sizes = await run(bin('tsx'), ['bench/sizes.ts', 'dist']);
+if (sizes !== 0) {
+  console.error('\nSize budgets failed.');
+  process.exit(sizes);
+}
 
 console.log(`\n== End-to-end tests (Chromium: ${chromium})`);
 const code = await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
