@@ -8,6 +8,7 @@ import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { render } from 'preact';
 import { choosePlatform, isNativeShell } from '#/platform/index';
+import { prefetchScreens } from '#/screens/registry';
 import { answerLimitMs } from '#/services/answer-limit';
 import { loadScreen } from '#/screens/registry';
 import { InsecureSettingError, readSettings } from '#/services/settings';
@@ -62,6 +63,8 @@ async function main(): Promise<void> {
   await prepare(app);
   preloadDialogs();
   prepareLaterElements();
+  // Home's own link and the two quick actions lead there.
+  prefetchScreens(['public/webcam', 'public/weather']);
 }
 
 main().catch((error: unknown) => {

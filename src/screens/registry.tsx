@@ -1,5 +1,6 @@
 import type { TextKey } from '#/i18n/en.ts';
 import { translate } from '#/i18n/index.ts';
+import { whenIdle } from '#/shell/idle';
 import { menuKeyOf } from '#/shell/menu-entries';
 import { Page } from '#/ui/Page';
 import { defineScreen, type ScreenDefinition } from '#/shell/screen';
@@ -113,4 +114,22 @@ export async function loadScreen(path: string): Promise<ScreenDefinition> {
   const load = loaders.get(path);
   if (!load) return placeholder(path);
   return (await fetchModule(path, load)).screen;
+}
+
+/**
+ * Fetches the code of screens the member is likely to open next, each once the app is idle, so
+ * their first opening waits for no fetch. A screen that cannot be fetched now is simply fetched when
+ * it is opened.
+ */
+export function prefetchScreens(paths: readonly string[]): void {
+  for (const path of paths) {
+    const load = loaders.get(path);
+    if (!load || arrived.has(path)) continue;
+    whenIdle(() => {
+      load().then(
+        (module) => arrived.set(path, module),
+        () => failed.add(path),
+      );
+    });
+  }
 }
