@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { serviceWorker } from './scripts/vite/service-worker.ts';
 import { startUpPreload } from './scripts/vite/start-up.ts';
 
 const root = import.meta.dirname;
@@ -32,7 +33,9 @@ export default defineConfig(({ mode }) => ({
     __PLATFORM_OVERRIDE__: JSON.stringify(mode !== 'production'),
     __BUILD_MODE__: JSON.stringify(mode),
   },
-  plugins: [packagedMedia(), startUpPreload(root)],
+  // The web app manifest, copied as it is beside the built page.
+  publicDir: 'web',
+  plugins: [packagedMedia(), startUpPreload(root), serviceWorker()],
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2022',

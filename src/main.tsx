@@ -7,13 +7,14 @@ import './theme.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { render } from 'preact';
+import { registerWorker, wantsWorker } from '#/offline/register';
 import { choosePlatform, isNativeShell } from '#/platform/index';
 import { prefetchScreens } from '#/screens/registry';
 import { answerLimitMs } from '#/services/answer-limit';
 import { loadScreen } from '#/screens/registry';
 import { InsecureSettingError, readSettings } from '#/services/settings';
 import { preloadDialogs } from '#/shell/dialogs';
-import { nextTask } from '#/shell/idle';
+import { nextTask, whenIdle } from '#/shell/idle';
 import { createAppServices } from '#/shell/services';
 import { prepare } from '#/shell/startup';
 import { AppRoot } from '#/shell/views/AppRoot';
@@ -65,6 +66,14 @@ async function main(): Promise<void> {
   prepareLaterElements();
   // Home's own link and the two quick actions lead there.
   prefetchScreens(['public/webcam', 'public/weather']);
+  // The browser build keeps its files for starts without a network; a native shell carries them.
+  const worker = {
+    search: window.location.search,
+    override: __PLATFORM_OVERRIDE__,
+    built: import.meta.env.PROD,
+    native: isNativeShell(),
+  };
+  if (wantsWorker(worker)) whenIdle(() => registerWorker());
 }
 
 main().catch((error: unknown) => {

@@ -112,6 +112,20 @@ export function groupLogo(width: number, height: number): string {
   return svg(width, height, body, defs);
 }
 
+/**
+ * The app's icon for home screens and the install prompt: the crest on the group's blue, inside
+ * the middle of the square, so a launcher that cuts the icon to a circle or a rounded shape keeps it.
+ */
+export function appIcon(size: number): string {
+  const height = Math.round(size * 0.6);
+  const width = Math.round((height * 100) / 128);
+  const crest = groupLogo(width, height).replace(
+    '<svg ',
+    `<svg x="${(size - width) / 2}" y="${(size - height) / 2}" `,
+  );
+  return svg(size, size, `<rect width="${size}" height="${size}" fill="#1f3a68"/>${crest}`);
+}
+
 /** The review site's badge for the Coral Club, on the home screen's olive half. */
 export function reviewBadge(): string {
   const w = 300;

@@ -13,7 +13,7 @@ import { dirname, join } from 'node:path';
 import { GALLERY_TILES } from '../../src/content/galleries';
 import { VIPS } from '../../src/content/vips';
 import { homeWebcamButton, videoThumbnail, webcamButton } from './buttons';
-import { groupLogo, RESORT_LOGOS, resortLogo, rdoBadge, reviewBadge } from './logos';
+import { appIcon, groupLogo, RESORT_LOGOS, resortLogo, rdoBadge, reviewBadge } from './logos';
 import { vipPortrait } from './portraits';
 import { Renderer, type Picture } from './render';
 import { scene, type SceneSpec } from './scenes';
@@ -118,6 +118,8 @@ function pictures(): Picture[] {
   }
   list.push({ file: 'logos/orvina-group.png', width: 50, height: 64, svg: groupLogo(50, 64) });
   list.push({ file: 'logos/orvina-group@2x.png', width: 100, height: 128, svg: groupLogo(100, 128) });
+  for (const size of [192, 512])
+    list.push({ file: `icons/app-${size}.png`, width: size, height: size, svg: appIcon(size) });
   for (const tile of GALLERY_TILES) {
     const scenes = GALLERY_SCENES[tile.code] ?? [];
     if (scenes.length !== tile.count) throw new Error(`The gallery ${tile.code} needs ${tile.count} scenes.`);
