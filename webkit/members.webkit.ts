@@ -178,8 +178,12 @@ describe('the members area in WebKit', () => {
     expect(yes).toBeGreaterThanOrEqual(0);
     await webkit.tap(null, 'ion-alert button.alert-button', yes);
 
-    const keys = await webkit.poll('the only menu is the public one', Array.isArray, menuKeys);
-    expect(keys).toContain('LOGIN');
+    // Until the sign-out has reset the root stack, the only menu is still the members' one.
+    const keys = await webkit.poll(
+      'the only menu is the public one',
+      (entries) => Array.isArray(entries) && entries.includes('LOGIN'),
+      menuKeys,
+    );
     expect(keys).not.toContain('LOGOUT');
     await untilEqual(webkit, 'the question is gone', 0, count, null, 'ion-alert');
     expect(await webkit.probe(storedKeys)).toEqual([]);
