@@ -83,6 +83,19 @@ test.describe('home screen', () => {
     await expect(app.screen('public/home')).toBeVisible();
   });
 
+  test('the code of the webcams and the weather is fetched once home is in place', async ({ app, page }) => {
+    const fetched = new Set<string>();
+    page.on('requestfinished', (request) => {
+      const found = /\/assets\/(webcam|weather)-[\w-]+\.js$/.exec(new URL(request.url()).pathname);
+      if (found?.[1]) fetched.add(found[1]);
+    });
+    await app.open();
+    for (const name of ['webcam', 'weather'])
+      await expect(page.locator(`head link[rel="modulepreload"][href*="/${name}-"]`)).toBeAttached();
+    await expect.poll(() => [...fetched].sort()).toEqual(['weather', 'webcam']);
+    await expect(page.locator('.ion-page[data-page="public/webcam"]')).toHaveCount(0);
+  });
+
   test('on iOS the back gesture takes the webcams off the home stack, leaving home as it was', async ({
     app,
     page,

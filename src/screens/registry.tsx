@@ -117,19 +117,20 @@ export async function loadScreen(path: string): Promise<ScreenDefinition> {
 }
 
 /**
- * Fetches the code of screens the member is likely to open next, each once the app is idle, so
- * their first opening waits for no fetch. A screen that cannot be fetched now is simply fetched when
- * it is opened.
+ * Fetches the code of screens the member is likely to open next, once the app is idle, so their
+ * first opening waits for no fetch. The browser only fetches and compiles it (a module preload):
+ * nothing of it runs until the screen is opened, so the idle main thread stays free.
  */
 export function prefetchScreens(paths: readonly string[]): void {
-  for (const path of paths) {
-    const load = loaders.get(path);
-    if (!load || arrived.has(path)) continue;
-    whenIdle(() => {
-      load().then(
-        (module) => arrived.set(path, module),
-        () => failed.add(path),
-      );
-    });
-  }
+  whenIdle(() => {
+    for (const path of paths) {
+      const load = loaders.get(path);
+      const address = load && !arrived.has(path) ? importedAddress(load, import.meta.url) : undefined;
+      if (address === undefined) continue;
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = address;
+      document.head.append(link);
+    }
+  });
 }
