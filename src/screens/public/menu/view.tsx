@@ -3,6 +3,8 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import type { TextKey } from '#/i18n/en.ts';
+import { useEffect, useState } from 'preact/hooks';
+import { nextTask } from '#/shell/idle';
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { GROUP_ENTRIES, LOGIN_ENTRY, MEMBER_ENTRIES, type MenuEntry } from '#/shell/menu-entries';
@@ -14,16 +16,39 @@ defineIonic(defineList, defineListHeader, defineItem, defineLabel);
 const LOGO = 'media/images/logos/orvina-group.png';
 const LOGO_2X = 'media/images/logos/orvina-group@2x.png';
 
+/** Rows drawn in one task: the whole menu at once would hold the main thread for too long. */
+const ROWS_PER_TASK = 6;
+
+/** How many of `total` rows are drawn: a first few, then more in each following task. */
+function useRowsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(ROWS_PER_TASK);
+  useEffect(() => {
+    if (drawn >= total) return;
+    let gone = false;
+    void nextTask().then(() => {
+      if (!gone) setDrawn((count) => count + ROWS_PER_TASK);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [drawn, total]);
+  return drawn;
+}
+
 export function MenuView({ ctl, ctx }: ScreenViewProps<MenuController>) {
   const t = ctx.translate;
   const logged = ctl.logged();
   const club = ctl.clubCode();
-  const row = (key: TextKey, onClick: () => void) => (
-    <ion-item key={key} button detail onClick={onClick} data-entry={key}>
-      <ion-label>{t(key)}</ion-label>
-    </ion-item>
-  );
-  const entryRow = (entry: MenuEntry) => row(entry.key, () => void ctl.menuSelection(entry.path));
+  const members = logged ? MEMBER_ENTRIES.length + 1 : 1;
+  const drawn = useRowsDrawn(members + GROUP_ENTRIES.length);
+  const row = (index: number, key: TextKey, onClick: () => void) =>
+    index < drawn && (
+      <ion-item key={key} button detail onClick={onClick} data-entry={key}>
+        <ion-label>{t(key)}</ion-label>
+      </ion-item>
+    );
+  const entryRow = (entry: MenuEntry, index: number) =>
+    row(index, entry.key, () => void ctl.menuSelection(entry.path));
   return (
     <>
       <ion-header>
@@ -54,18 +79,18 @@ export function MenuView({ ctl, ctx }: ScreenViewProps<MenuController>) {
           </ion-list-header>
           {logged ? (
             <>
-              {MEMBER_ENTRIES.map(entryRow)}
-              {row('LOGOUT', () => ctl.logout())}
+              {MEMBER_ENTRIES.map((entry, index) => entryRow(entry, index))}
+              {row(MEMBER_ENTRIES.length, 'LOGOUT', () => ctl.logout())}
             </>
           ) : (
-            entryRow(LOGIN_ENTRY)
+            entryRow(LOGIN_ENTRY, 0)
           )}
         </ion-list>
         <ion-list class="group-list">
           <ion-list-header>
             <ion-label>{t('ORVINA_GROUP')}</ion-label>
           </ion-list-header>
-          {GROUP_ENTRIES.map(entryRow)}
+          {GROUP_ENTRIES.map((entry, index) => entryRow(entry, members + index))}
         </ion-list>
       </ion-content>
     </>
