@@ -54,7 +54,7 @@ function staticFiles(manifest: Manifest, key: string, into = new Set<string>()):
 }
 
 /** The files the page names itself: its module script and its modulepreload links. */
-export function linkedFiles(html: string): Set<string> {
+function linkedFiles(html: string): Set<string> {
   const files = new Set<string>();
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const tag = match[0];
@@ -91,7 +91,7 @@ export function measureSizes(dist: string): SizeReport {
 }
 
 /** What is wrong with a build's sizes; empty when every budget holds. */
-export function sizeFaults(report: SizeReport): string[] {
+function sizeFaults(report: SizeReport): string[] {
   const faults: string[] = [];
   if (report.startUpKb > START_UP_BUDGET_KB)
     faults.push(`start-up script ${report.startUpKb.toFixed(1)} KB gzip, over ${START_UP_BUDGET_KB} KB`);

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const APP_DIST = resolve(ROOT, 'dist');
-export const BASELINE_DIR = resolve(ROOT, 'bench/baseline');
+const BASELINE_DIR = resolve(ROOT, 'bench/baseline');
 export const BASELINE_DIST = resolve(ROOT, 'bench/results/baseline-dist');
 
 const vite = resolve(ROOT, 'node_modules/.bin/vite');
@@ -32,7 +32,7 @@ export function buildBaseline(): void {
 }
 
 /** Gzip size of a file as a compressing server would send it. */
-export const gzipBytes = (file: string): number => gzipSync(readFileSync(file)).length;
+const gzipBytes = (file: string): number => gzipSync(readFileSync(file)).length;
 
 /** The gzip kilobytes of the scripts a page fetched, by their paths on the server of `dist`. */
 export function scriptsKb(dist: string, paths: readonly string[]): number {

@@ -118,7 +118,7 @@ async function logIn(probe: Probe): Promise<void> {
   await shown(probe, 'public/home');
 }
 
-export async function round(probe: Probe): Promise<void> {
+async function round(probe: Probe): Promise<void> {
   for (const each of PUBLIC) await visit(probe, each);
   await logIn(probe);
   for (const each of PRIVATE) await visit(probe, each);

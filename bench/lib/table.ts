@@ -26,7 +26,7 @@ export const median = (values: readonly number[]): number => {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 };
 
-export const ratio = (row: Row): number | undefined =>
+const ratio = (row: Row): number | undefined =>
   row.baseline === undefined || row.baseline === 0 ? undefined : row.app / row.baseline;
 
 const fixed = (value: number | undefined, decimals: number) =>

@@ -5,10 +5,10 @@ import { build, type Plugin, type Rolldown } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const WORKER_SOURCE = resolve(ROOT, 'src/offline/worker.ts');
-export const WORKER_FILE = 'sw.js';
+const WORKER_FILE = 'sw.js';
 
 /** Every file of a built app the worker keeps: all of it but the worker itself and Vite's notes. */
-export function precachedFiles(outDir: string): string[] {
+function precachedFiles(outDir: string): string[] {
   const files: string[] = [];
   const walk = (folder: string) => {
     for (const name of readdirSync(folder).sort()) {
@@ -22,7 +22,7 @@ export function precachedFiles(outDir: string): string[] {
 }
 
 /** Changes whenever any kept file is added, removed, renamed or changed. */
-export function buildVersion(outDir: string, files: readonly string[]): string {
+function buildVersion(outDir: string, files: readonly string[]): string {
   const hash = createHash('sha256');
   for (const file of files)
     hash
@@ -37,7 +37,7 @@ export function buildVersion(outDir: string, files: readonly string[]): string {
  * Writes the worker for the app built in `outDir`, with the list of its files and its version, as
  * one classic script (what every browser can run as a service worker).
  */
-export async function writeServiceWorker(outDir: string): Promise<string> {
+async function writeServiceWorker(outDir: string): Promise<string> {
   const files = precachedFiles(outDir);
   const version = buildVersion(outDir, files);
   const output = await build({

@@ -10,7 +10,7 @@ type OutputChunk = Rolldown.OutputChunk;
  * chunk; should one ever become a chunk of its own, the page names it (and what it imports) up
  * front, so the browser fetches it with the first chunk instead of once its import is reached.
  */
-export const START_UP_MODULES: readonly string[] = [
+const START_UP_MODULES: readonly string[] = [
   'src/platform/web.ts',
   'src/screens/public/splitter/index.ts',
   'src/screens/public/home/index.ts',
@@ -18,7 +18,7 @@ export const START_UP_MODULES: readonly string[] = [
 ];
 
 /** The chunks and stylesheets a set of chunks needs before it can run, in load order. */
-export function closure(
+function closure(
   roots: readonly OutputChunk[],
   chunks: ReadonlyMap<string, OutputChunk>,
 ): { scripts: string[]; styles: string[] } {

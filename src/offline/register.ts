@@ -1,5 +1,5 @@
 /** The switch that lets a test build's page take the worker (test builds leave it off otherwise). */
-export const WORKER_SWITCH = 'offline';
+const WORKER_SWITCH = 'offline';
 
 export interface WorkerFacts {
   /** The page's query. */

@@ -6,7 +6,7 @@
  */
 
 /** The first path segments of the services and hosts the app talks to, relative to its folder. */
-export const RUN_TIME_PATHS: readonly string[] = [
+const RUN_TIME_PATHS: readonly string[] = [
   'public/',
   'private/',
   'user/',

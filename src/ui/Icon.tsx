@@ -13,7 +13,7 @@ export interface IconProps {
 const PREFIX = 'data:image/svg+xml;utf8,';
 
 /** The SVG markup of an icon's data address (the icon font's own, or one drawn to match it). */
-export function iconMarkup(icon: string): string {
+function iconMarkup(icon: string): string {
   if (!icon.startsWith(PREFIX)) return '';
   const markup = icon.slice(PREFIX.length);
   return markup.includes('%') ? decodeURIComponent(markup) : markup;

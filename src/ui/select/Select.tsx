@@ -4,8 +4,6 @@ import { Icon } from '#/ui/Icon';
 import { chooseInDialog, type ChoiceEntry } from './choose';
 import './select.css';
 
-export type { ChoiceEntry };
-
 interface Props {
   readonly class: string;
   /** The accessible name of the select and of its dialog. */

@@ -22,8 +22,8 @@ interface Dismissal {
 }
 
 /** Ionic's select names its buttons so; the choice keeps the same dialog. */
-export const CANCEL = 'Cancel';
-export const OK = 'OK';
+const CANCEL = 'Cancel';
+const OK = 'OK';
 
 /** The value confirmed in a dialog's dismissal, if one was: a cancel or a tap beside it confirms none. */
 export function confirmedValue({ data, role }: Dismissal): { readonly value: unknown } | undefined {
