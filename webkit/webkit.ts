@@ -147,7 +147,7 @@ export class WebKitSurface implements Surface {
   async inFrame<T>(css: string, steps: () => Promise<T>): Promise<T> {
     await untilEqual(this, `the frame ${css} is in the page`, 1, count, null, css);
     const frame = (await this.probe(nth, null, css, 0)) as unknown as ElementReference;
-    await this.browser.switchToFrame(frame as never);
+    await this.browser.switchFrame(this.browser.$(frame));
     try {
       return await steps();
     } finally {
