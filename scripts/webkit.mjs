@@ -1,7 +1,7 @@
 // The WebKit the WebKit suite drives: WebKitGTK's MiniBrowser through WebKitWebDriver, on a virtual
 // display of its own. Nothing is downloaded; the three programs come from the system's packages.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { ROOT, bin } from './run.mjs';
@@ -121,16 +121,24 @@ function startDisplay(xvfb) {
   });
 }
 
+/** Where the driver's and the browsers' own output is kept, beside the screenshots. */
+const DRIVER_LOG = resolve(ROOT, 'webkit-results', 'webkit-driver.log');
+
 /** Starts the driver on a free port; resolves once its status route answers. */
 async function startDriver(driver, display) {
   const port = await freePort();
   const child = spawn(driver, [`--port=${port}`], {
     // A device pixel ratio of 3, as on the phone the profile stands for.
     env: { ...process.env, DISPLAY: display, GDK_SCALE: '3' },
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     // A group of its own, so the browsers it starts are stopped with it.
     detached: true,
   });
+  mkdirSync(resolve(DRIVER_LOG, '..'), { recursive: true });
+  const log = createWriteStream(DRIVER_LOG);
+  child.stdout.pipe(log, { end: false });
+  child.stderr.pipe(log, { end: false });
+  child.once('close', () => log.end());
   let output = '';
   child.stderr.on('data', (chunk) => (output += chunk));
   let exited = false;
