@@ -109,6 +109,16 @@ export async function login(surface: Surface & TextEntry): Promise<void> {
     (keys) => Array.isArray(keys) && keys.includes('LOGOUT'),
     menuKeys,
   );
+  // The members' splitter replaces the login screen with home.
+  await untilEqual(
+    surface,
+    'the login screen is gone',
+    0,
+    count,
+    null,
+    '.ion-page[data-page="public/login"]',
+  );
+  await untilEqual(surface, 'home is on show after the login', 1, count, 'public/home', '.home-webcam');
   await until(surface, 'the home screen settles after the login', settled);
 }
 
