@@ -22,14 +22,15 @@ export class ChromiumSurface implements Surface {
     private readonly browser: Browser,
     readonly page: Page,
     readonly sandboxUrl: string,
+    private readonly shotPrefix: string,
   ) {}
 
-  static async start(sandboxUrl: string): Promise<ChromiumSurface> {
+  static async start(sandboxUrl: string, shotPrefix: string): Promise<ChromiumSurface> {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
     const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
     const context = await browser.newContext(contextOf(IPHONE));
-    return new ChromiumSurface(browser, await context.newPage(), sandboxUrl);
+    return new ChromiumSurface(browser, await context.newPage(), sandboxUrl, shotPrefix);
   }
 
   async stop(): Promise<void> {
@@ -68,7 +69,7 @@ export class ChromiumSurface implements Surface {
 
   /** Keeps a screenshot beside WebKit's, to look at the two side by side. */
   async shot(name: string): Promise<void> {
-    await this.page.screenshot({ path: join(RESULTS, `chromium-${name}.png`) });
+    await this.page.screenshot({ path: join(RESULTS, `${this.shotPrefix}-chromium-${name}.png`) });
   }
 
   async tap(path: string | null, css: string, index = 0): Promise<void> {

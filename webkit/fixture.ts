@@ -32,7 +32,11 @@ async function control(url: string, method: 'POST' | 'DELETE', body?: unknown): 
  * file. After each test: no error may have been reported in the page, and the sandbox goes back to
  * its seeded state with the real clock. A failed test leaves a screenshot of where it stopped.
  */
-export function useSuite(options: { readonly chromium?: boolean } = {}): Suite {
+export function useSuite(options: {
+  /** Names the file's screenshots: "guide" keeps guide-01-home.png, guide-chromium-home.png. */
+  readonly name: string;
+  readonly chromium?: boolean;
+}): Suite {
   let sandbox: RunningSandbox | undefined;
   let webkit: WebKitSurface | undefined;
   let chromium: ChromiumSurface | undefined;
@@ -45,8 +49,8 @@ export function useSuite(options: { readonly chromium?: boolean } = {}): Suite {
     sandbox = await startSandbox();
     const url = sandbox.url;
     [webkit, chromium] = await Promise.all([
-      WebKitSurface.start(url),
-      options.chromium ? ChromiumSurface.start(url) : Promise.resolve(undefined),
+      WebKitSurface.start(url, options.name),
+      options.chromium ? ChromiumSurface.start(url, options.name) : Promise.resolve(undefined),
     ]);
   });
 

@@ -16,7 +16,7 @@ import {
 } from './steps';
 import { settled, until, untilEqual, type Find, type Surface } from './surface';
 
-const suite = useSuite({ chromium: true });
+const suite = useSuite({ name: 'guide', chromium: true });
 
 const GROUP_ENTRIES = ['Webcam', 'Weather', 'Tide', 'Gallery', 'Videos', 'VIPS', 'Virtual Catalogue'];
 

@@ -3,7 +3,7 @@ import { useSuite } from './fixture';
 import { count, login, menuKeys, openMenu, pick, picturesArrived, startUp, texts, titled } from './steps';
 import { settled, until, untilEqual, type Find } from './surface';
 
-const suite = useSuite();
+const suite = useSuite({ name: 'members' });
 
 const MEMBER_ENTRIES = [
   'Clubs',

@@ -38,10 +38,14 @@ export class WebKitSurface implements Surface {
   private constructor(
     readonly browser: WebdriverIO.Browser,
     readonly sandboxUrl: string,
+    private readonly shotPrefix: string,
   ) {}
 
-  /** Starts a browser session; fails with what to check when the browser does not come up in time. */
-  static async start(sandboxUrl: string): Promise<WebKitSurface> {
+  /**
+   * Starts a browser session; fails with what to check when the browser does not come up in time.
+   * Screenshots are named after `shotPrefix` (the test file's name).
+   */
+  static async start(sandboxUrl: string, shotPrefix: string): Promise<WebKitSurface> {
     const port = Number(required('WEBKIT_DRIVER_PORT'));
     const binary = required('MINIBROWSER_PATH');
     // WebKitGTK's own capability, beyond the standard ones WebdriverIO's types know.
@@ -73,7 +77,7 @@ export class WebKitSurface implements Surface {
     }
     await browser.setWindowSize(IPHONE.viewport.width, IPHONE.viewport.height);
     mkdirSync(RESULTS, { recursive: true });
-    return new WebKitSurface(browser, sandboxUrl);
+    return new WebKitSurface(browser, sandboxUrl, shotPrefix);
   }
 
   async stop(): Promise<void> {
@@ -174,7 +178,7 @@ export class WebKitSurface implements Surface {
       requestAnimationFrame(() => requestAnimationFrame(() => done())),
     );
     this.shots += 1;
-    const file = join(RESULTS, `${String(this.shots).padStart(2, '0')}-${name}.png`);
+    const file = join(RESULTS, `${this.shotPrefix}-${String(this.shots).padStart(2, '0')}-${name}.png`);
     await this.browser.saveScreenshot(file);
     return file;
   }
