@@ -48,10 +48,17 @@ export function useSuite(options: {
   beforeAll(async () => {
     sandbox = await startSandbox();
     const url = sandbox.url;
-    [webkit, chromium] = await Promise.all([
+    // Both starts are seen through before a failure is thrown, so a WebKit session that did start
+    // is ended by afterAll: one left open on the driver would clash with the next file's.
+    const [started, compared] = await Promise.allSettled([
       WebKitSurface.start(url, options.name),
       options.chromium ? ChromiumSurface.start(url, options.name) : Promise.resolve(undefined),
     ]);
+    if (started.status === 'fulfilled') webkit = started.value;
+    if (compared.status === 'fulfilled') chromium = compared.value;
+    for (const result of [started, compared])
+      if (result.status === 'rejected')
+        throw result.reason instanceof Error ? result.reason : new Error(String(result.reason));
   });
 
   afterAll(async () => {
