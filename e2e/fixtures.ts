@@ -240,7 +240,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       ['DELETE', 'clock'],
       ['POST', 'reset'],
     ] as const) {
-      const response = await page.request.fetch(`${sandbox.url}/__sandbox/${path}`, { method });
+      // The control routes take only JSON, so the reset carries an empty object.
+      const data = method === 'POST' ? {} : undefined;
+      const response = await page.request.fetch(`${sandbox.url}/__sandbox/${path}`, { method, data });
       expect(response.ok(), `${method} /__sandbox/${path} answered ${response.status()}`).toBe(true);
     }
   },
