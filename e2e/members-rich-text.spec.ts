@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, type PolicyViolations } from './fixtures';
 
 // Each payload, if it ever ran, would count, log a marker, raise a dialog and fetch a marked path.
 const RUN = "window.__xss=(window.__xss||0)+1;console.log('XSS-MARKER');alert('XSS');fetch('/xss-fetch')";
@@ -47,7 +47,16 @@ interface Watch {
   readonly popups: string[];
 }
 
-async function watch(page: Page): Promise<Watch> {
+/**
+ * Chromium reports the event-handler attributes and the <base> of a hostile text as blocked by the
+ * app's policy as soon as the sanitiser parses it (in an inert document, where nothing runs); those
+ * reports are the policy doing its part. Anything else blocked is still a failure.
+ */
+const PARSED_BY_THE_SANITISER =
+  /^(?:script-src-attr blocked inline|base-uri blocked https:\/\/evil\.example\/) at \S+\/assets\/RichText-/;
+
+async function watch(page: Page, policyViolations: PolicyViolations): Promise<Watch> {
+  policyViolations.allow(PARSED_BY_THE_SANITISER);
   const seen: Watch = { dialogs: [], markers: [], suspicious: [], popups: [] };
   page.on('dialog', (dialog) => {
     seen.dialogs.push(dialog.message());
@@ -121,8 +130,12 @@ async function expectInert(app: AppDriver, page: Page, seen: Watch, screen: stri
 }
 
 test.describe('rich text from the services', () => {
-  test('a committee and contact details with active markup run and load nothing', async ({ app, page }) => {
-    const seen = await watch(page);
+  test('a committee and contact details with active markup run and load nothing', async ({
+    app,
+    page,
+    policyViolations,
+  }) => {
+    const seen = await watch(page, policyViolations);
     await app.open();
     await app.login();
     await app.fault({
@@ -161,8 +174,8 @@ test.describe('rich text from the services', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  test('a newsletter with active markup runs and loads nothing', async ({ app, page }) => {
-    const seen = await watch(page);
+  test('a newsletter with active markup runs and loads nothing', async ({ app, page, policyViolations }) => {
+    const seen = await watch(page, policyViolations);
     await app.open();
     await app.login();
     await app.fault({
@@ -174,8 +187,8 @@ test.describe('rich text from the services', () => {
     await expectInert(app, page, seen, 'private/club_newsletter');
   });
 
-  test('an article with active markup runs and loads nothing', async ({ app, page }) => {
-    const seen = await watch(page);
+  test('an article with active markup runs and loads nothing', async ({ app, page, policyViolations }) => {
+    const seen = await watch(page, policyViolations);
     await app.open();
     await app.login();
     await app.menu('NEWS');

@@ -1,0 +1,42 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../vite.config.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** Runs the real build as `vite build --mode production` would, stopping before anything is written. */
+const storeBuild = () =>
+  build({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'silent',
+    build: { write: false },
+  });
+
+describe('a store build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['VITE_SERVICE_BASE_URL', 'http://ws.example.com', /serviceBaseUrl must be an https address/],
+    ['VITE_MEMBERS_SITE_BASE_URL', 'http://192.168.1.20', /membersSiteBaseUrl must be an https address/],
+    ['VITE_MEDIA_BASE_URL', 'ftp://media.example.com', /mediaBaseUrl must be an https address/],
+    ['VITE_WEBSITE_BASE_URL', 'www.example.com', /websiteBaseUrl is not an address/],
+  ])('with %s=%s fails, naming the setting', async (variable, value, message) => {
+    vi.stubEnv(variable, value);
+    await expect(storeBuild()).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['production', 'VITE_SERVICE_BASE_URL', 'http://127.0.0.1:8100'],
+    ['production', 'VITE_MEDIA_BASE_URL', 'https://cdn.example.com'],
+    ['development', 'VITE_SERVICE_BASE_URL', 'http://10.0.2.2:8100'],
+    ['sandbox', 'VITE_WEBCAM_BASE_URL', 'http://192.168.1.20:8100'],
+  ])('in %s mode takes %s=%s', (mode, variable, value) => {
+    vi.stubEnv(variable, value);
+    expect(() => buildSettings(mode)).not.toThrow();
+  });
+});
