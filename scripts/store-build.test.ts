@@ -25,6 +25,7 @@ describe('a store build', () => {
     ['VITE_MEMBERS_SITE_BASE_URL', 'http://192.168.1.20', /membersSiteBaseUrl must be an https address/],
     ['VITE_MEDIA_BASE_URL', 'ftp://media.example.com', /mediaBaseUrl must be an https address/],
     ['VITE_WEBSITE_BASE_URL', 'www.example.com', /websiteBaseUrl is not an address/],
+    ['VITE_TIMESHARE_CALENDAR_FILE', '../../imgs/abcdefghijklmnopqrstuv', /timeshareCalendarFile must be/],
   ])('with %s=%s fails, naming the setting', async (variable, value, message) => {
     vi.stubEnv(variable, value);
     await expect(storeBuild()).rejects.toThrow(message);
