@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { serviceWorker } from './scripts/vite/service-worker.ts';
 import { startUpPreload } from './scripts/vite/start-up.ts';
+import { PAYMENT_SUBMIT_SCRIPT } from './src/screens/private/maintenance/payment-page.ts';
 import { contentSecurityPolicy } from './src/services/content-security-policy.ts';
 import { InsecureSettingError, readSettings, type Settings } from './src/services/settings.ts';
 
@@ -43,6 +44,20 @@ export function buildSettings(mode: string): Settings {
   }
 }
 
+/**
+ * The page's policy for a build. The card payment's page runs in a frame under it in the browser
+ * build, so its submit script is allowed by the hash of the very text the screen writes: a change
+ * of the script changes the policy with it.
+ */
+export function pagePolicy(mode: string): string {
+  return contentSecurityPolicy({
+    addresses: buildSettings(mode),
+    inlineScripts: [PAYMENT_SUBMIT_SCRIPT],
+    // The sandbox build is only ever served to a browser by the sandbox.
+    nativeShell: mode !== 'sandbox',
+  });
+}
+
 const CHARSET = '<meta charset="utf-8" />';
 
 /**
@@ -77,19 +92,7 @@ export default defineConfig(({ mode }) => ({
   },
   // The web app manifest, copied as it is beside the built page.
   publicDir: 'web',
-  plugins: [
-    packagedMedia(),
-    startUpPreload(root),
-    serviceWorker(),
-    contentPolicy(
-      contentSecurityPolicy({
-        addresses: buildSettings(mode),
-        inlineScripts: [],
-        // The sandbox build is only ever served to a browser by the sandbox.
-        nativeShell: mode !== 'sandbox',
-      }),
-    ),
-  ],
+  plugins: [packagedMedia(), startUpPreload(root), serviceWorker(), contentPolicy(pagePolicy(mode))],
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2022',

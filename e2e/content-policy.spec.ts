@@ -1,14 +1,6 @@
-import { contentSecurityPolicy } from '../src/services/content-security-policy';
-import { readSettings } from '../src/services/settings';
 import type { Page } from '@playwright/test';
+import { pagePolicy } from '../vite.config.ts';
 import { expect, test } from './fixtures';
-
-// What the sandbox build was made from: every base address is the page's own origin.
-const SANDBOX_POLICY = contentSecurityPolicy({
-  addresses: readSettings({} as ImportMetaEnv, 'sandbox', ''),
-  inlineScripts: [],
-  nativeShell: false,
-});
 
 /** Requests to the outside host that got past the policy onto the network (answered here, never sent). */
 async function countOutside(page: Page): Promise<string[]> {
@@ -24,10 +16,8 @@ test.describe('the content security policy', () => {
   test('the page carries the policy of its build', async ({ app, page }) => {
     await app.open();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy?.split('; ')).toEqual(
-      expect.arrayContaining(SANDBOX_POLICY.split('; ').filter((d) => !d.startsWith('script-src'))),
-    );
-    expect(policy).toMatch(/(?:^|; )script-src 'self'(?: 'sha256-[A-Za-z0-9+/]+=*')*(?:;|$)/);
+    // The sandbox build's settings: every base address is the page's own origin.
+    expect(policy).toBe(pagePolicy('sandbox'));
   });
 
   test('inline script, pictures and requests from anywhere else are blocked', async ({

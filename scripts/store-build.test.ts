@@ -1,7 +1,12 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../vite.config.ts';
+import {
+  PAYMENT_SUBMIT_SCRIPT,
+  PAYMENT_SUBMIT_SCRIPT_HASH,
+} from '../src/screens/private/maintenance/payment-page.ts';
+import { scriptHashSource } from '../src/services/content-security-policy.ts';
+import { buildSettings, pagePolicy } from '../vite.config.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -40,4 +45,17 @@ describe('a store build', () => {
     vi.stubEnv(variable, value);
     expect(() => buildSettings(mode)).not.toThrow();
   });
+
+  it.each(['production', 'sandbox'])(
+    'in %s mode allows the payment page the script it writes, and no other',
+    (mode) => {
+      const scripts = pagePolicy(mode)
+        .split('; ')
+        .find((directive) => directive.startsWith('script-src '));
+      expect(scriptHashSource(PAYMENT_SUBMIT_SCRIPT)).toBe(PAYMENT_SUBMIT_SCRIPT_HASH);
+      expect(scripts?.split(' ').filter((source) => source.startsWith("'sha256-"))).toEqual([
+        PAYMENT_SUBMIT_SCRIPT_HASH,
+      ]);
+    },
+  );
 });
