@@ -86,7 +86,10 @@ async function expectSessionOnly(app: AppDriver, consoleLines: readonly string[]
 }
 
 test.describe('what the app keeps of a member', () => {
-  test('the session only, while signed in, and nothing once signed out', async ({ app, page }) => {
+  test('the session only, while signed in and after a payment, and nothing once signed out', async ({
+    app,
+    page,
+  }) => {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     await app.open();
@@ -94,8 +97,8 @@ test.describe('what the app keeps of a member', () => {
     await expectSessionOnly(app, consoleLines);
     const token = (await app.stored()).token ?? '';
 
-    // The members' screens read the store and write only the club; a failed request logs its
-    // status and body, never the bearer header it carried.
+    // The members' screens read the store and write only the club; a payment keeps nothing; a
+    // failed request logs its status and body, never the bearer header it carried.
     await app.menu('CLUBS');
     await app.screen('private/clubs').locator('ion-item[data-club="tiv"]').click();
     await expect(app.title('private/news')).toHaveText('News');
@@ -104,6 +107,20 @@ test.describe('what the app keeps of a member', () => {
       await app.menu(key);
       await expect(app.overlay).toBeHidden();
     }
+    // A card payment: the generated page, the relay in the sheet, and the fee list fetched again.
+    await app.menu('MAINTENANCE');
+    await expect(app.overlay).toBeHidden();
+    const fees = app.screen('private/maintenance');
+    await fees.locator('ion-list.outstanding-fees ion-button.pay-button').first().click();
+    const relay = page.frameLocator('.web-in-app-browser-frame');
+    await relay.getByRole('button', { name: 'Pay' }).click();
+    await expect(relay.getByTestId('outcome')).toHaveText('Payment accepted');
+    await app.inAppBrowser.locator('.web-in-app-browser-close').click();
+    await expect(page.locator('.web-in-app-browser')).toHaveCount(0);
+    await expect(fees.locator('ion-list.outstanding-fees ion-item.fee-row')).toHaveCount(1);
+    await expect(app.overlay).toBeHidden();
+    await expectSessionOnly(app, consoleLines);
+
     await app.fault({ path: '/private/members/pointbalance/full/', kind: 'status', status: 500, times: 1 });
     await app.menu('POINTS_BALANCE');
     await expect(app.overlay).toBeHidden();
