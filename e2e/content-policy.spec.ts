@@ -65,12 +65,11 @@ test.describe('the content security policy', () => {
     expect(outside).toEqual([]);
   });
 
-  test('a picture in rich text from another host stays out, and the text stays', async ({
+  test('a picture in rich text from another host stays out; one from the media host comes', async ({
     app,
     page,
-    policyViolations,
+    sandbox,
   }) => {
-    policyViolations.allow(/^img-src blocked https:\/\/evil\.example\/tracker\.png(?: |$)/);
     const outside = await countOutside(page);
     await app.open();
     await app.login();
@@ -80,7 +79,9 @@ test.describe('the content security policy', () => {
       body: {
         data: {
           photo: 'summer',
-          text: '<p><b>Pool opening</b></p><img alt="tracker" src="https://evil.example/tracker.png">',
+          text:
+            '<p><b>Pool opening</b></p><img alt="tracker" src="https://evil.example/tracker.png">' +
+            `<img alt="pool" src="${sandbox.url}/photos/400/300/imgs/membersarea/newsletter/pool.jpg">`,
           date: '1 June 2026',
         },
       },
@@ -88,9 +89,11 @@ test.describe('the content security policy', () => {
     await app.menu('CLUB_NEWSLETTER');
     const text = app.screen('private/club_newsletter').locator('.rich-text');
     await expect(text.locator('b')).toHaveText('Pool opening');
-    await expect.poll(() => policyViolations.seen.length).toBeGreaterThan(0);
-    expect(policyViolations.seen[0]).toMatch(/^img-src blocked https:\/\/evil\.example\/tracker\.png(?: |$)/);
-    expect(await text.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(0);
+    // The sanitiser takes the address out before the policy would have to refuse it.
+    await expect(text.locator('img[alt="tracker"]')).not.toHaveAttribute('src', /./);
+    await expect
+      .poll(() => text.locator('img[alt="pool"]').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     // The club's own picture from the media host still comes.
     await expect
       .poll(() =>
