@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PARSED_BY_THE_SANITISER, settle } from './corpus/hostile';
 import { expect, test, type AppDriver, type PolicyViolations } from './fixtures';
 
 // Each payload, if it ever ran, would count, log a marker, raise a dialog and fetch a marked path.
@@ -47,14 +48,6 @@ interface Watch {
   readonly popups: string[];
 }
 
-/**
- * Chromium reports the event-handler attributes and the <base> of a hostile text as blocked by the
- * app's policy as soon as the sanitiser parses it (in an inert document, where nothing runs); those
- * reports are the policy doing its part. Anything else blocked is still a failure.
- */
-const PARSED_BY_THE_SANITISER =
-  /^(?:script-src-attr blocked inline|base-uri blocked https:\/\/evil\.example\/) at \S+\/assets\/RichText-/;
-
 async function watch(page: Page, policyViolations: PolicyViolations): Promise<Watch> {
   policyViolations.allow(PARSED_BY_THE_SANITISER);
   const seen: Watch = { dialogs: [], markers: [], suspicious: [], popups: [] };
@@ -73,22 +66,6 @@ async function watch(page: Page, policyViolations: PolicyViolations): Promise<Wa
   return seen;
 }
 
-/**
- * Resolves once every picture of the page has loaded or failed, the page has drawn two more frames
- * and the tasks queued until then have run: the events such pictures and clicks raise have all been
- * handled by then.
- */
-async function pageQuiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      ),
-  );
-  await page.waitForLoadState();
-}
-
 /** Nothing ran, nothing loaded, nothing active is left, and the formatting stayed. */
 async function expectInert(app: AppDriver, page: Page, seen: Watch, screen: string): Promise<void> {
   const texts = app.screen(screen).locator('.rich-text');
@@ -97,7 +74,7 @@ async function expectInert(app: AppDriver, page: Page, seen: Watch, screen: stri
   await expect(texts.first().locator('p[style*="center"]')).toHaveText('Centred');
   // Handlers of failed images and of focus run after insertion: once every picture has loaded or
   // failed and the page has drawn twice more, any of them would have run.
-  await pageQuiet(page);
+  await settle(page);
   expect(await texts.locator(ACTIVE).count()).toBe(0);
   const leftovers = await texts.evaluateAll((roots) =>
     roots.flatMap((root) =>
@@ -119,7 +96,7 @@ async function expectInert(app: AppDriver, page: Page, seen: Watch, screen: stri
     await texts.getByText(label).first().click();
   }
   // A link's address runs, and a new window opens, in tasks the click queued: done once the page is quiet.
-  await pageQuiet(page);
+  await settle(page);
   expect(seen.dialogs).toEqual([]);
   expect(seen.markers).toEqual([]);
   expect(seen.suspicious).toEqual([]);
