@@ -89,7 +89,9 @@ afterEach(() => {
 
 async function phoneApp() {
   const platform: Platform = { ...(await createNativePlatform()), http };
-  const app = createAppServices(platform, TEST_SETTINGS, { log: console.log });
+  // No screen is shown here: the session is driven through the services alone.
+  const load = () => Promise.reject(new Error('no screens in this test'));
+  const app = createAppServices(platform, TEST_SETTINGS, { load, log: console.log });
   await Promise.all([app.store.load(), app.tokens.load()]);
   return app;
 }

@@ -7,7 +7,9 @@ import {
   scriptHashSource,
   type PolicyInputs,
 } from './content-security-policy';
-import { BASE_ADDRESS_NAMES, PRODUCTION_BASE_ADDRESSES, readSettings, type BaseAddresses } from './settings';
+import { PRODUCTION_BASE_ADDRESSES, readSettings, type BaseAddresses } from './settings';
+
+const BASE_ADDRESS_NAMES = Object.keys(PRODUCTION_BASE_ADDRESSES) as (keyof BaseAddresses)[];
 
 const SANDBOX: BaseAddresses = readSettings({} as ImportMetaEnv, 'sandbox', '');
 
