@@ -204,6 +204,45 @@ export class AppDriver {
   }
 }
 
+/** The page's Content-Security-Policy violations: any one fails the test unless it was allowed. */
+export class PolicyViolations {
+  readonly seen: string[] = [];
+  readonly #allowed: RegExp[] = [];
+
+  /** Lets violations whose line matches through: a test that shows the policy blocking something. */
+  allow(pattern: RegExp): void {
+    this.#allowed.push(pattern);
+  }
+
+  get unexpected(): string[] {
+    return this.seen.filter((line) => !this.#allowed.some((pattern) => pattern.test(line)));
+  }
+}
+
+const REPORT_VIOLATION = '__orvinaReportViolation';
+
+/**
+ * Reports every `securitypolicyviolation` of the page and of its frames (the generated payment page
+ * takes on the app's policy) as one line: the directive, what it blocked, where.
+ */
+async function watchViolations(page: Page, violations: PolicyViolations): Promise<void> {
+  await page.exposeBinding(REPORT_VIOLATION, ({ frame }, line: unknown) => {
+    violations.seen.push(`${String(line)} (in ${frame.url().slice(0, 120)})`);
+  });
+  await page.addInitScript((name: string) => {
+    window.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        const report = (window as unknown as Record<string, (line: string) => void>)[name];
+        const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+        const sample = event.sample ? ` "${event.sample}"` : '';
+        report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}${where}${sample}`);
+      },
+      true,
+    );
+  }, REPORT_VIOLATION);
+}
+
 interface WorkerFixtures {
   sandbox: RunningSandbox;
 }
@@ -211,6 +250,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   app: AppDriver;
   platformName: PlatformName;
+  /** Watches every test's page; `policyViolations.allow(/img-src/)` where a test means to be blocked. */
+  policyViolations: PolicyViolations;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -226,6 +267,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);
   },
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations = new PolicyViolations();
+      await watchViolations(page, violations);
+      await use(violations);
+      expect(violations.unexpected, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   // eslint-disable-next-line no-empty-pattern
   platformName: async ({}, use, testInfo) => {
     await use(testInfo.project.metadata['platform'] === 'iOS' ? 'iOS' : 'Android');
@@ -240,7 +290,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       ['DELETE', 'clock'],
       ['POST', 'reset'],
     ] as const) {
-      const response = await page.request.fetch(`${sandbox.url}/__sandbox/${path}`, { method });
+      // The control routes take only JSON, so the reset carries an empty object.
+      const data = method === 'POST' ? {} : undefined;
+      const response = await page.request.fetch(`${sandbox.url}/__sandbox/${path}`, { method, data });
       expect(response.ok(), `${method} /__sandbox/${path} answered ${response.status()}`).toBe(true);
     }
   },

@@ -205,8 +205,8 @@ test.describe('maintenance fees and payments', () => {
 
 test.describe('the payment page under a Content-Security-Policy', () => {
   /**
-   * Gives the running app a policy, as a store build's page would carry it; the data: page opened
-   * in the sheet's frame inherits the policy of the page that opened it.
+   * Gives the running app a further policy; the data: page opened in the sheet's frame inherits the
+   * policies of the page that opened it, and must pass each.
    */
   async function givePolicy(page: Page, policy: string): Promise<void> {
     await page.evaluate((content) => {
@@ -217,9 +217,13 @@ test.describe('the payment page under a Content-Security-Policy', () => {
     }, policy);
   }
 
-  test('runs its submit script when the policy allows it by hash', async ({ app, page }) => {
+  test("runs its submit script under the page's own policy, which allows it by hash", async ({
+    app,
+    page,
+  }) => {
     const { outstanding } = await openMaintenance(app);
-    await givePolicy(page, `script-src 'self' ${PAYMENT_SUBMIT_SCRIPT_HASH}`);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy?.split('; ')).toContain(`script-src 'self' ${PAYMENT_SUBMIT_SCRIPT_HASH}`);
     await outstanding.first().locator('ion-button.pay-button').click();
     await expect(relayFrame(page).getByTestId('amount')).toHaveText('845,60 €');
   });
@@ -227,7 +231,9 @@ test.describe('the payment page under a Content-Security-Policy', () => {
   test('is held back by a policy without the hash, which shows the policy reaches it', async ({
     app,
     page,
+    policyViolations,
   }) => {
+    policyViolations.allow(/^script-src-elem blocked inline .*\(in data:text\/html;base64,/);
     const { outstanding } = await openMaintenance(app);
     await givePolicy(page, "script-src 'self'");
     const refused = page.waitForEvent('console', (message) =>
@@ -236,5 +242,6 @@ test.describe('the payment page under a Content-Security-Policy', () => {
     await outstanding.first().locator('ion-button.pay-button').click();
     await refused;
     expect(app.requestsTo('/tpv/tpv-bankia-process.php')).toHaveLength(0);
+    await expect.poll(() => policyViolations.seen.length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { PARSED_BY_THE_SANITISER, settle } from './corpus/hostile';
+import { expect, test, type AppDriver, type PolicyViolations } from './fixtures';
 
 // Each payload, if it ever ran, would count, log a marker, raise a dialog and fetch a marked path.
 const RUN = "window.__xss=(window.__xss||0)+1;console.log('XSS-MARKER');alert('XSS');fetch('/xss-fetch')";
@@ -47,7 +48,8 @@ interface Watch {
   readonly popups: string[];
 }
 
-async function watch(page: Page): Promise<Watch> {
+async function watch(page: Page, policyViolations: PolicyViolations): Promise<Watch> {
+  policyViolations.allow(PARSED_BY_THE_SANITISER);
   const seen: Watch = { dialogs: [], markers: [], suspicious: [], popups: [] };
   page.on('dialog', (dialog) => {
     seen.dialogs.push(dialog.message());
@@ -64,22 +66,6 @@ async function watch(page: Page): Promise<Watch> {
   return seen;
 }
 
-/**
- * Resolves once every picture of the page has loaded or failed, the page has drawn two more frames
- * and the tasks queued until then have run: the events such pictures and clicks raise have all been
- * handled by then.
- */
-async function pageQuiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      ),
-  );
-  await page.waitForLoadState();
-}
-
 /** Nothing ran, nothing loaded, nothing active is left, and the formatting stayed. */
 async function expectInert(app: AppDriver, page: Page, seen: Watch, screen: string): Promise<void> {
   const texts = app.screen(screen).locator('.rich-text');
@@ -88,7 +74,7 @@ async function expectInert(app: AppDriver, page: Page, seen: Watch, screen: stri
   await expect(texts.first().locator('p[style*="center"]')).toHaveText('Centred');
   // Handlers of failed images and of focus run after insertion: once every picture has loaded or
   // failed and the page has drawn twice more, any of them would have run.
-  await pageQuiet(page);
+  await settle(page);
   expect(await texts.locator(ACTIVE).count()).toBe(0);
   const leftovers = await texts.evaluateAll((roots) =>
     roots.flatMap((root) =>
@@ -110,7 +96,7 @@ async function expectInert(app: AppDriver, page: Page, seen: Watch, screen: stri
     await texts.getByText(label).first().click();
   }
   // A link's address runs, and a new window opens, in tasks the click queued: done once the page is quiet.
-  await pageQuiet(page);
+  await settle(page);
   expect(seen.dialogs).toEqual([]);
   expect(seen.markers).toEqual([]);
   expect(seen.suspicious).toEqual([]);
@@ -121,8 +107,12 @@ async function expectInert(app: AppDriver, page: Page, seen: Watch, screen: stri
 }
 
 test.describe('rich text from the services', () => {
-  test('a committee and contact details with active markup run and load nothing', async ({ app, page }) => {
-    const seen = await watch(page);
+  test('a committee and contact details with active markup run and load nothing', async ({
+    app,
+    page,
+    policyViolations,
+  }) => {
+    const seen = await watch(page, policyViolations);
     await app.open();
     await app.login();
     await app.fault({
@@ -161,8 +151,8 @@ test.describe('rich text from the services', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  test('a newsletter with active markup runs and loads nothing', async ({ app, page }) => {
-    const seen = await watch(page);
+  test('a newsletter with active markup runs and loads nothing', async ({ app, page, policyViolations }) => {
+    const seen = await watch(page, policyViolations);
     await app.open();
     await app.login();
     await app.fault({
@@ -174,8 +164,8 @@ test.describe('rich text from the services', () => {
     await expectInert(app, page, seen, 'private/club_newsletter');
   });
 
-  test('an article with active markup runs and loads nothing', async ({ app, page }) => {
-    const seen = await watch(page);
+  test('an article with active markup runs and loads nothing', async ({ app, page, policyViolations }) => {
+    const seen = await watch(page, policyViolations);
     await app.open();
     await app.login();
     await app.menu('NEWS');

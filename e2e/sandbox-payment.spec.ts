@@ -36,7 +36,7 @@ async function memberFees(page: Page, base: string): Promise<() => Promise<reado
 
 test.describe('the sandbox in a real browser', () => {
   test.afterEach(async ({ page, sandbox }) => {
-    const reset = await page.request.post(`${sandbox.url}/__sandbox/reset`);
+    const reset = await page.request.post(`${sandbox.url}/__sandbox/reset`, { data: {} });
     expect(reset.ok(), `the reset answered ${reset.status()}`).toBe(true);
   });
 

@@ -77,7 +77,7 @@ export function useSuite(options: {
     const url = need(sandbox, 'The sandbox').url;
     await control(`${url}/__sandbox/faults`, 'DELETE');
     await control(`${url}/__sandbox/clock`, 'DELETE');
-    await control(`${url}/__sandbox/reset`, 'POST');
+    await control(`${url}/__sandbox/reset`, 'POST', {});
     // null: the page never ran the app's error list (not a test build, or it did not start).
     expect(reported, 'errors the app reported in WebKit').toEqual([]);
   });

@@ -105,6 +105,50 @@ describe('the control routes', () => {
     },
   );
 
+  describe("a post that is not JSON, as another site's form would send", () => {
+    const FAULT = JSON.stringify({ path: LOGIN, kind: 'status', status: 503 });
+    const CLOCK = JSON.stringify({ now: '2025-03-30T19:45:00' });
+    const clockNow = async (): Promise<string> =>
+      (
+        JSON.parse((await sandbox.app.inject({ method: 'GET', url: '/__sandbox/clock' })).body) as {
+          now: string;
+        }
+      ).now;
+
+    it.each([
+      ['text/plain', FAULT, CLOCK],
+      ['application/x-www-form-urlencoded', `${FAULT}=`, `${CLOCK}=`],
+      ['multipart/form-data; boundary=x', `--x\r\n\r\n${FAULT}\r\n--x--`, `--x\r\n\r\n${CLOCK}\r\n--x--`],
+      [undefined, FAULT, CLOCK],
+    ])('with %s arms, sets and resets nothing (415)', async (type, fault, clock) => {
+      const post = (url: string, payload: string) =>
+        sandbox.app.inject({
+          method: 'POST',
+          url,
+          payload,
+          headers: type === undefined ? {} : { 'content-type': type },
+        });
+      expect((await post('/__sandbox/faults', fault)).statusCode).toBe(415);
+      expect((await post('/__sandbox/clock', clock)).statusCode).toBe(415);
+      expect(
+        JSON.parse((await sandbox.app.inject({ method: 'GET', url: '/__sandbox/faults' })).body),
+      ).toEqual({
+        faults: [],
+      });
+      expect(new Date(await clockNow()).getFullYear()).not.toBe(2025);
+
+      await sandbox.app.inject({
+        method: 'POST',
+        url: '/__sandbox/clock',
+        payload: { now: '2025-03-30T19:45:00' },
+      });
+      const reset = await post('/__sandbox/reset', '{}');
+      expect(reset.statusCode).toBe(415);
+      expect(JSON.parse(reset.body)).toEqual({ error: expect.stringMatching(/JSON body/) });
+      expect(await clockNow()).toBe(new Date(2025, 2, 30, 19, 45, 0).toISOString());
+    });
+  });
+
   it('resets the seeded state: fees unpaid again, payments and sessions gone', async () => {
     const token = await sandbox.login();
     const fees = async (): Promise<unknown> =>
@@ -115,7 +159,9 @@ describe('the control routes', () => {
     expect((await sandbox.post('/tpv/sandbox-decision', `attempt=${attempt}&decision=pay`)).status).toBe(200);
     expect(await fees()).not.toEqual(seeded);
 
-    expect((await sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset' })).statusCode).toBe(200);
+    expect(
+      (await sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} })).statusCode,
+    ).toBe(200);
     expect((await sandbox.post('/private/members/collections/maintenance_fee/', '', token)).status).toBe(401);
     const fresh = await sandbox.login();
     expect((await sandbox.post('/private/members/collections/maintenance_fee/', '', fresh)).json()).toEqual(

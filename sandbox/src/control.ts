@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxClock } from './clock.ts';
 import { parseLocalDateTime } from './clock.ts';
 import { pathOf } from './endpoints.ts';
@@ -46,6 +46,20 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultTable): voi
   });
 }
 
+const JSON_TYPE = /^application\/json\s*(?:;|$)/i;
+
+/**
+ * Control routes change what every later answer is, so they take a JSON body only: a page on another
+ * site can post a form (a text or form body) to any address without asking, but never JSON.
+ */
+async function jsonBodyOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (JSON_TYPE.test(request.headers['content-type'] ?? '')) return;
+  await reply
+    .code(415)
+    .type('application/json; charset=utf-8')
+    .send(errorBody('The control routes take a JSON body (Content-Type: application/json)'));
+}
+
 export interface ControlDeps {
   readonly faults: FaultTable;
   readonly clock: SandboxClock;
@@ -55,7 +69,7 @@ export interface ControlDeps {
 /** The test-only routes; the server registers them only when control is switched on. */
 export function registerControlRoutes(app: FastifyInstance, { faults, clock, reset }: ControlDeps): void {
   app.get('/__sandbox/faults', async () => ({ faults: faults.list() }));
-  app.post('/__sandbox/faults', async (request, reply) => {
+  app.post('/__sandbox/faults', { preHandler: jsonBodyOnly }, async (request, reply) => {
     const reading = readFault(request.body);
     if (!reading.ok) return reply.code(400).send(errorBody(reading.error, reading.field));
     faults.add(reading.fault);
@@ -67,7 +81,7 @@ export function registerControlRoutes(app: FastifyInstance, { faults, clock, res
   });
 
   app.get('/__sandbox/clock', async () => ({ now: clock.now().toISOString() }));
-  app.post('/__sandbox/clock', async (request, reply) => {
+  app.post('/__sandbox/clock', { preHandler: jsonBodyOnly }, async (request, reply) => {
     const body = request.body as { now?: unknown } | null | undefined;
     const at = typeof body?.now === 'string' ? parseLocalDateTime(body.now) : undefined;
     if (at === undefined) {
@@ -81,7 +95,7 @@ export function registerControlRoutes(app: FastifyInstance, { faults, clock, res
     return { ok: true };
   });
 
-  app.post('/__sandbox/reset', async () => {
+  app.post('/__sandbox/reset', { preHandler: jsonBodyOnly }, async () => {
     faults.clear();
     clock.clear();
     await reset();

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyCors from '@fastify/cors';
+import type { FastifyInstance } from 'fastify';
 
-/** Where the app runs: the native shells, the dev server, and the sandbox's own pages. */
-const APP_ORIGINS: readonly string[] = [
+/** Where the app runs: the native shells and the dev server. */
+export const APP_ORIGINS: readonly string[] = [
   'capacitor://localhost',
   'https://localhost',
   'http://localhost',
@@ -9,27 +10,19 @@ const APP_ORIGINS: readonly string[] = [
   'http://localhost:5173',
 ];
 
-function allowedOrigin(request: FastifyRequest, extra: readonly string[]): string | undefined {
-  const origin = request.headers.origin;
-  if (origin === undefined) return undefined;
-  const own = request.headers.host === undefined ? undefined : `http://${request.headers.host}`;
-  return APP_ORIGINS.includes(origin) || extra.includes(origin) || origin === own ? origin : undefined;
-}
-
-/** Answers preflights before routing, so every path, even an unknown one, gets the same treatment. */
-export function registerCors(app: FastifyInstance, extraOrigins: readonly string[] = []): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = allowedOrigin(request, extraOrigins);
-    reply.header('Vary', 'Origin');
-    if (origin !== undefined) reply.header('Access-Control-Allow-Origin', origin);
-    const preflight =
-      request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
-    if (!preflight) return;
-    if (origin !== undefined) {
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-      reply.header('Access-Control-Max-Age', '600');
-    }
-    return reply.code(204).send();
+/**
+ * Answers cross-origin requests from the configured origins only, judged by the request's Origin
+ * alone: never an origin made up from what the request itself says (its Host header), which any
+ * page could arrange. Preflights are answered before routing, so every path, even an unknown one,
+ * gets the same treatment. `origins` is read per request: the sandbox's own origin joins the set once
+ * its port is known.
+ */
+export async function registerCors(app: FastifyInstance, origins: ReadonlySet<string>): Promise<void> {
+  await app.register(fastifyCors, {
+    origin: (origin, done) => done(null, origin !== undefined && origins.has(origin)),
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+    hook: 'onRequest',
   });
 }

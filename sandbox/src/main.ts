@@ -18,6 +18,10 @@ const sandbox = await createSandbox({
   control: process.env.SANDBOX_CONTROL === '1',
   demoPassword: process.env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
   sessionTtlSeconds: positiveInteger('SANDBOX_SESSION_TTL', DEFAULT_SESSION_TTL_SECONDS),
+  corsOrigins: (process.env.SANDBOX_CORS_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== ''),
 });
 
 console.log(

@@ -80,19 +80,65 @@ describe('the sandbox core', () => {
       expect(answer.headers['access-control-allow-headers']).toMatch(/Content-Type/);
     });
 
-    it("allows the sandbox's own origin and no stranger", async () => {
-      const own = await sandbox.app.inject({
-        method: 'POST',
-        url: '/public/members/login/',
-        headers: { origin: 'http://sandbox.test:8100', host: 'sandbox.test:8100' },
-      });
-      expect(own.headers['access-control-allow-origin']).toBe('http://sandbox.test:8100');
-      const stranger = await sandbox.app.inject({
+    const preflight = (origin: string, headers: Record<string, string> = {}) =>
+      sandbox.app.inject({
         method: 'OPTIONS',
         url: '/public/members/login/',
-        headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+        headers: { origin, 'access-control-request-method': 'POST', ...headers },
       });
-      expect(stranger.headers['access-control-allow-origin']).toBeUndefined();
+
+    it.each([
+      ['a stranger', 'https://evil.example', {}],
+      ['an origin made up from the Host header', 'http://evil.example:8100', { host: 'evil.example:8100' }],
+      ['a look-alike of the dev server', 'http://127.0.0.1:51730', {}],
+      ['a null origin (a sandboxed frame)', 'null', {}],
+    ])('allows %s nothing', async (_case, origin, headers) => {
+      const answer = await preflight(origin, headers);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.headers['access-control-allow-methods']).toBeUndefined();
+      const post = await sandbox.app.inject({
+        method: 'POST',
+        url: '/public/members/login/',
+        headers: { origin, ...headers },
+      });
+      expect(post.headers['access-control-allow-origin']).toBeUndefined();
+      expect(post.headers.vary).toMatch(/Origin/);
+    });
+
+    it("allows the sandbox's own origin, taken from where it listens", async () => {
+      const answer = await preflight(sandbox.url);
+      expect(answer.statusCode).toBe(204);
+      expect(answer.headers['access-control-allow-origin']).toBe(sandbox.url);
+    });
+
+    it('allows the origins it is configured with', async () => {
+      const configured = await startTestSandbox({ corsOrigins: ['http://192.168.1.20:8100'] });
+      try {
+        const answer = await configured.app.inject({
+          method: 'POST',
+          url: '/public/members/login/',
+          headers: { origin: 'http://192.168.1.20:8100' },
+        });
+        expect(answer.headers['access-control-allow-origin']).toBe('http://192.168.1.20:8100');
+      } finally {
+        await configured.stop();
+      }
+    });
+  });
+
+  describe('a wrong method on a known path', () => {
+    it.each([
+      ['GET', '/public/links/', 'POST'],
+      ['DELETE', '/public/members/login/', 'POST'],
+      ['PUT', '/tpv/tpv-bankia-process.php', 'POST'],
+      ['POST', '/photos/300/300/imgs/membersarea/news_gallery/17.jpg', 'GET, HEAD'],
+      ['POST', '/imgs/icons/appliances/oven.png', 'GET, HEAD'],
+      ['POST', '/player/player.php?alias=wen01&validated=1', 'GET, HEAD'],
+    ] as const)('answers %s %s with a JSON 405 naming %s', async (method, url, allow) => {
+      const answer = await sandbox.app.inject({ method, url });
+      expect(answer.statusCode).toBe(405);
+      expect(answer.headers.allow).toBe(allow);
+      expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
     });
   });
 

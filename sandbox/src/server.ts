@@ -5,7 +5,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sandboxClock } from './clock.ts';
 import { registerControlRoutes, registerFaultHook } from './control.ts';
-import { registerCors } from './cors.ts';
+import { APP_ORIGINS, registerCors } from './cors.ts';
 import { migrate, openDatabase } from './db.ts';
 import { ENDPOINT_INDEX, pathOf } from './endpoints.ts';
 import { errorBody, HttpError } from './errors.ts';
@@ -32,6 +32,8 @@ export interface SandboxOptions {
   readonly families?: readonly SandboxFamily[];
   /** The real clock that session expiry follows; tests replace it to expire tokens. */
   readonly wallClock?: () => number;
+  /** Origins allowed cross-origin beside the app's own places and the sandbox's own origin. */
+  readonly corsOrigins?: readonly string[];
 }
 
 export interface Sandbox {
@@ -79,10 +81,54 @@ function registerParsers(app: FastifyInstance): void {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 }
 
-function registerFallbacks(app: FastifyInstance, staticDir: string | undefined): void {
+interface KnownRoute {
+  readonly method: string;
+  readonly pattern: RegExp;
+}
+
+/** A route's path as a pattern for concrete paths: "*" any rest, ":name" one segment. */
+function routePattern(url: string): RegExp {
+  const source = url
+    .split(/(\*|:[A-Za-z0-9_]+)/)
+    .map((part) =>
+      part === '*' ? '.*' : part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    )
+    .join('');
+  return new RegExp(`^${source}$`);
+}
+
+/**
+ * Notes every route as it is added, so that a wrong method on a known path can say which methods the
+ * path takes. The catch-alls (the app's files, preflights) know no path of their own.
+ */
+function followRoutes(app: FastifyInstance): readonly KnownRoute[] {
+  const known: KnownRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    if (route.url === '*' || route.url === '/*') return;
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) known.push({ method, pattern: routePattern(route.url) });
+  });
+  return known;
+}
+
+function registerFallbacks(
+  app: FastifyInstance,
+  staticDir: string | undefined,
+  known: readonly KnownRoute[],
+): void {
   const index = new Set(ENDPOINT_INDEX);
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
+    const allowed = [
+      ...new Set(known.filter((route) => route.pattern.test(path)).map((route) => route.method)),
+    ];
+    if (allowed.length > 0) {
+      return sendError(
+        reply.header('Allow', allowed.join(', ')),
+        405,
+        `${path.slice(0, 200)} takes ${allowed.join(' or ')}`,
+      );
+    }
     if (index.has(path)) return sendError(reply, 404, `The sandbox does not serve ${path} yet`);
     return sendError(reply, 404, `Not found: ${path.slice(0, 200)}`);
   });
@@ -121,7 +167,9 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     const faults = faultTable();
     app.setErrorHandler(handleError);
     registerParsers(app);
-    registerCors(app);
+    const known = followRoutes(app);
+    const origins = new Set([...APP_ORIGINS, ...(options.corsOrigins ?? [])]);
+    await registerCors(app, origins);
     if (options.control === true) {
       registerFaultHook(app, faults);
       registerControlRoutes(app, {
@@ -161,15 +209,17 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
         reply.code(status).type('application/json; charset=utf-8').send(body),
     };
     for (const family of families) await family.routes(context);
-    registerFallbacks(app, options.staticDir);
+    registerFallbacks(app, options.staticDir, known);
 
     const host = options.host ?? '127.0.0.1';
     await app.listen({ host, port: options.port ?? 0 });
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
     const shownHost = host.includes(':') ? `[${host}]` : host;
+    const url = `http://${shownHost}:${port}`;
+    origins.add(url);
     return {
-      url: `http://${shownHost}:${port}`,
+      url,
       app,
       close: async () => {
         await app.close();

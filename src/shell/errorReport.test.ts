@@ -33,7 +33,7 @@ describe('describeError', () => {
 });
 
 describe('collectErrors', () => {
-  it('keeps uncaught errors, unhandled rejections and error lines in arrival order', () => {
+  it('keeps uncaught errors, unhandled rejections, error lines and blocked content in arrival order', () => {
     const { target, fire } = fakeWindow();
     const write = vi.fn();
     const out = { error: write };
@@ -44,12 +44,19 @@ describe('collectErrors', () => {
     out.error('Loading', 'public/tide', 'failed:', new SyntaxError('bad chunk'));
     // A script of another origin reports only "Script error." and no error object.
     fire('error', { message: 'Script error.', error: null, filename: '', lineno: 0 });
+    fire('securitypolicyviolation', {
+      effectiveDirective: 'img-src',
+      blockedURI: 'https://evil.example/x.png',
+    });
+    fire('securitypolicyviolation', { effectiveDirective: 'script-src-elem', blockedURI: '' });
 
     expect(reported).toEqual([
       'uncaught RangeError: boom (app.js:3)',
       'unhandled rejection Error: late',
       'error Loading public/tide failed: SyntaxError: bad chunk',
       'uncaught Script error.',
+      'blocked by the content policy: img-src https://evil.example/x.png',
+      'blocked by the content policy: script-src-elem inline',
     ]);
     // The console still gets its line, with the original values.
     expect(write).toHaveBeenCalledWith('Loading', 'public/tide', 'failed:', expect.any(SyntaxError));

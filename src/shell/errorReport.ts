@@ -1,11 +1,15 @@
 /**
  * The errors a page met, kept where a test driver can read them. Some drivers (WebKit's among them)
  * pass on no console messages, so uncaught errors, unhandled rejections and the app's own error
- * lines are also written to a list on the page. Test and sandbox builds only.
+ * lines are also written to a list on the page, with whatever the page's Content-Security-Policy
+ * blocked. Test and sandbox builds only.
  */
 
 export interface ErrorSource {
-  addEventListener(type: 'error' | 'unhandledrejection', listener: (event: Event) => void): void;
+  addEventListener(
+    type: 'error' | 'unhandledrejection' | 'securitypolicyviolation',
+    listener: (event: Event) => void,
+  ): void;
 }
 
 export interface ErrorConsole {
@@ -33,6 +37,10 @@ export function collectErrors(source: ErrorSource, out: ErrorConsole, reported: 
   });
   source.addEventListener('unhandledrejection', (event) => {
     reported.push(`unhandled rejection ${describeError((event as PromiseRejectionEvent).reason)}`);
+  });
+  source.addEventListener('securitypolicyviolation', (event) => {
+    const { effectiveDirective, blockedURI } = event as SecurityPolicyViolationEvent;
+    reported.push(`blocked by the content policy: ${effectiveDirective} ${blockedURI || 'inline'}`);
   });
   const write = out.error.bind(out);
   out.error = (...parts: unknown[]) => {

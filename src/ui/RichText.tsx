@@ -66,6 +66,19 @@ const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i;
 
 let purifier: DOMPurify | undefined;
 
+/** The hosts the text being sanitised may show pictures from (set for each call). */
+let pictureOrigins: readonly string[] = [];
+
+/** Whether a picture's address is on one of the hosts the app was configured with. */
+function isOwnPicture(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) && pictureOrigins.includes(url.origin);
+  } catch {
+    return false;
+  }
+}
+
 /** The app's own sanitiser, so its rules never leak into, or depend on, another user of DOMPurify. */
 function getPurifier(): DOMPurify | undefined {
   if (purifier) return purifier;
@@ -74,6 +87,9 @@ function getPurifier(): DOMPurify | undefined {
   if (!instance.isSupported) return undefined;
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false;
+    // A picture from anywhere else would tell that host who read the text, and when; an inline
+    // (data:) one could be an SVG document. The element stays, showing its alternative text.
+    if (data.attrName === 'src' && !isOwnPicture(data.attrValue.trim())) data.keepAttr = false;
   });
   purifier = instance;
   return instance;
@@ -83,13 +99,25 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** A base address as the origin it names; an empty one is the page's own. */
+function originOf(address: string): string | undefined {
+  try {
+    return address === '' ? window.location.origin : new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Rich text from the services as safe HTML: formatting stays, anything active goes. Where no DOM is
- * there to sanitise with, the text is shown as plain text rather than passed through unchecked.
+ * Rich text from the services as safe HTML: formatting stays, anything active goes, and pictures
+ * only come from the hosts of `pictureBases` (base addresses; empty for the page's own origin).
+ * Where no DOM is there to sanitise with, the text is shown as plain text rather than passed
+ * through unchecked.
  */
-function sanitizeRichText(html: string): string {
+function sanitizeRichText(html: string, pictureBases: readonly string[]): string {
   const instance = getPurifier();
   if (!instance) return escapeHtml(html);
+  pictureOrigins = pictureBases.map(originOf).filter((origin) => origin !== undefined);
   return instance.sanitize(html, {
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
@@ -103,6 +131,8 @@ export interface RichTextProps {
   readonly html: string;
   /** Links open through the app's link opener, never in the app's own window. */
   readonly openLink: (url: string) => void;
+  /** The base address of the host the text's pictures may come from (the media host). */
+  readonly pictures: string;
   readonly class?: string;
 }
 
@@ -110,7 +140,7 @@ export interface RichTextProps {
  * Shows sanitised rich text. Its box contains its own painting, so a styled element inside cannot
  * be positioned over the rest of the app.
  */
-export function RichText({ html, openLink, class: className }: RichTextProps) {
+export function RichText({ html, openLink, pictures, class: className }: RichTextProps) {
   const onClick = (event: MouseEvent) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
     if (!target) return;
@@ -123,7 +153,7 @@ export function RichText({ html, openLink, class: className }: RichTextProps) {
       class={'rich-text' + (className ? ' ' + className : '')}
       style={{ contain: 'content', overflowWrap: 'anywhere' }}
       onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: sanitizeRichText(html) }}
+      dangerouslySetInnerHTML={{ __html: sanitizeRichText(html, [pictures]) }}
     />
   );
 }

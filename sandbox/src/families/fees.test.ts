@@ -57,7 +57,7 @@ describe('maintenance fees, payments history and the payment relay', () => {
     sandbox = await startTestSandbox({ control: true });
   });
   beforeEach(async () => {
-    await sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    await sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
     token = await sandbox.login();
   });
   afterAll(() => sandbox.stop());

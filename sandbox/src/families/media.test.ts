@@ -2,6 +2,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { photoPool } from '../media/photo-pool.ts';
 import type { TestSandbox } from '../testing.ts';
 import { startTestSandbox } from '../testing.ts';
 
@@ -98,5 +99,57 @@ describe('the media host', () => {
     const answer = await sandbox.app.inject({ method: 'GET', url });
     expect(answer.statusCode).toBe(404);
     expect(JSON.parse(answer.body)).toHaveProperty('error');
+  });
+});
+
+describe('photos drawn beside other answers', () => {
+  let sandbox: TestSandbox;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterAll(() => sandbox.stop());
+
+  it('answers the weather while ten photos are still being drawn', async () => {
+    let photosDone = 0;
+    const photos = Array.from({ length: 10 }, (_, i) =>
+      sandbox.app.inject({ method: 'GET', url: `/photos/640/imgs/big/sea-${i}.jpg` }).then((answer) => {
+        photosDone += 1;
+        return answer.statusCode;
+      }),
+    );
+    const weather = await sandbox.post('/public/weather/info/');
+    const doneBeforeWeather = photosDone;
+    expect(weather.status).toBe(200);
+    expect(doneBeforeWeather).toBeLessThan(10);
+    expect(await Promise.all(photos)).toEqual(Array(10).fill(200));
+  });
+
+  it('draws a photo asked for twice at once the same', async () => {
+    const url = '/photos/800/600/imgs/big/twice.jpg';
+    const [a, b] = await Promise.all([
+      sandbox.app.inject({ method: 'GET', url }),
+      sandbox.app.inject({ method: 'GET', url }),
+    ]);
+    expect(a.rawPayload.equals(b.rawPayload)).toBe(true);
+    expect(jpeg.decode(a.rawPayload).width).toBe(800);
+  });
+});
+
+describe('the photo pool', () => {
+  it('reports a drawing that fails and draws the next one', async () => {
+    const pool = photoPool(1);
+    try {
+      await expect(pool.jpeg('broken', -1, 10)).rejects.toThrow();
+      const next = jpeg.decode(await pool.jpeg('fine', 40, 30));
+      expect([next.width, next.height]).toEqual([40, 30]);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it('refuses work once closed', async () => {
+    const pool = photoPool(1);
+    await pool.close();
+    await expect(pool.jpeg('late', 10, 10)).rejects.toThrow(/closed/);
   });
 });

@@ -1,12 +1,11 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { SandboxFamily } from '../family.ts';
 import { HttpError } from '../family.ts';
 import { mediaCache } from '../media/cache.ts';
 import { appliancePdf, newsPdf, timeshareCalendarPdf } from '../media/documents.ts';
 import { appliancePng } from '../media/icons.ts';
 import { readFileName, readPairName, readPhotoPath } from '../media/media-paths.ts';
-import { photoJpeg } from '../media/photos.ts';
-import { drawingTurns } from '../media/turns.ts';
+import { photoPool } from '../media/photo-pool.ts';
 
 const CACHE_BYTES = 24 * 1024 * 1024;
 
@@ -22,25 +21,25 @@ const media: SandboxFamily = {
   name: 'media',
   routes(ctx) {
     const cache = mediaCache(CACHE_BYTES);
-    const turns = drawingTurns();
-    const answering = new WeakSet<FastifyRequest>();
-    ctx.app.addHook('onRequest', async (request) => {
-      if (request.url.startsWith('/photos/')) return;
-      answering.add(request);
-      turns.begin();
-    });
-    const answered = async (request: FastifyRequest) => {
-      if (answering.delete(request)) turns.end();
-    };
-    ctx.app.addHook('onResponse', answered);
-    ctx.app.addHook('onRequestAbort', answered);
+    // A file asked for again while it is being made waits for the same making.
+    const making = new Map<string, Promise<Buffer>>();
     const cached = async (key: string, make: () => Buffer | Promise<Buffer>): Promise<Buffer> => {
       const hit = cache.get(key);
       if (hit !== undefined) return hit;
-      const made = await make();
-      cache.set(key, made);
+      const underway = making.get(key);
+      if (underway !== undefined) return underway;
+      const made = Promise.resolve()
+        .then(make)
+        .then((file) => {
+          cache.set(key, file);
+          return file;
+        })
+        .finally(() => making.delete(key));
+      making.set(key, made);
       return made;
     };
+    const photos = photoPool();
+    ctx.app.addHook('onClose', () => photos.close());
     const param = (params: unknown, name: string): string => {
       const value = (params as Record<string, unknown> | undefined)?.[name];
       return typeof value === 'string' ? value : '';
@@ -53,7 +52,7 @@ const media: SandboxFamily = {
       return send(
         reply,
         'image/jpeg',
-        await cached(key, () => turns.run(() => photoJpeg(photo.name, photo.width, photo.height))),
+        await cached(key, () => photos.jpeg(photo.name, photo.width, photo.height)),
       );
     });
 

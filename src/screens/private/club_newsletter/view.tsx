@@ -25,7 +25,12 @@ export function ClubNewsletterView({ ctl, ctx }: ScreenViewProps<ClubNewsletterC
           {newsletter.photo !== '' && (
             <img class="newsletter-picture" src={ctl.picture(newsletter.photo)} alt="" />
           )}
-          <RichText html={newsletter.text} openLink={ctx.openLink} class="newsletter-text" />
+          <RichText
+            html={newsletter.text}
+            openLink={ctx.openLink}
+            pictures={ctx.settings.mediaBaseUrl}
+            class="newsletter-text"
+          />
           <div class="newsletter-date">{newsletter.date}</div>
         </div>
       )}

@@ -22,7 +22,7 @@ export function ContactsView({ ctl, ctx }: ScreenViewProps<ContactsController>) 
           <ion-card-title>{t('COMMITTEE_MEMBERS')}</ion-card-title>
         </ion-card-header>
         <ion-card-content>
-          <RichText html={committee} openLink={ctx.openLink} />
+          <RichText html={committee} openLink={ctx.openLink} pictures={ctx.settings.mediaBaseUrl} />
         </ion-card-content>
       </ion-card>
       <ion-card class="contacts-card">
@@ -30,7 +30,7 @@ export function ContactsView({ ctl, ctx }: ScreenViewProps<ContactsController>) 
           <ion-card-title>{t('CONTACTS')}</ion-card-title>
         </ion-card-header>
         <ion-card-content>
-          <RichText html={text} openLink={ctx.openLink} />
+          <RichText html={text} openLink={ctx.openLink} pictures={ctx.settings.mediaBaseUrl} />
         </ion-card-content>
       </ion-card>
     </Page>

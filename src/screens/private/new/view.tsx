@@ -11,12 +11,21 @@ const PROMPT = { prompt: true } as const;
 const pdfValue = (entry: PdfEntry) => (entry === 'prompt' ? PROMPT : entry);
 const pdfEntry = (value: unknown): PdfEntry => (typeof value === 'number' ? value : 'prompt');
 
-function VersionBlock({ version, openLink }: { version: ArticleVersion; openLink: (url: string) => void }) {
+interface VersionBlockProps {
+  readonly version: ArticleVersion;
+  readonly openLink: (url: string) => void;
+  /** The media host's base address, where the article's pictures come from. */
+  readonly pictures: string;
+}
+
+function VersionBlock({ version, openLink, pictures }: VersionBlockProps) {
   return (
     <div class="article-version">
       <h1 class="article-title">{version.title}</h1>
       <div class="article-date">{version.date}</div>
-      {version.content !== '' && <RichText html={version.content} openLink={openLink} class="article-text" />}
+      {version.content !== '' && (
+        <RichText html={version.content} openLink={openLink} pictures={pictures} class="article-text" />
+      )}
     </div>
   );
 }
@@ -30,7 +39,13 @@ export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
         <div class="article fade-in-slow">
           {layout.picture && <img class="article-picture" src={layout.picture} alt="" />}
           <div class="article-body">
-            {layout.single && <VersionBlock version={layout.single} openLink={ctx.openLink} />}
+            {layout.single && (
+              <VersionBlock
+                version={layout.single}
+                openLink={ctx.openLink}
+                pictures={ctx.settings.mediaBaseUrl}
+              />
+            )}
             {layout.pdfChoice && (
               <Select
                 class="article-select pdf-choice"
@@ -61,7 +76,12 @@ export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
               />
             )}
             {layout.shown.map((version, index) => (
-              <VersionBlock key={index} version={version} openLink={ctx.openLink} />
+              <VersionBlock
+                key={index}
+                version={version}
+                openLink={ctx.openLink}
+                pictures={ctx.settings.mediaBaseUrl}
+              />
             ))}
           </div>
           {layout.gallery.map((picture, index) => (

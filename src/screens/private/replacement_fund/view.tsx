@@ -16,7 +16,12 @@ export function ReplacementFundView({ ctl, ctx }: ScreenViewProps<ReplacementFun
     <Page title="REPLACEMENT_FUND" start="menu">
       <ion-card class="fund-card">
         <ion-card-content>
-          <RichText html={fund.text} openLink={ctx.openLink} class="fund-text" />
+          <RichText
+            html={fund.text}
+            openLink={ctx.openLink}
+            pictures={ctx.settings.mediaBaseUrl}
+            class="fund-text"
+          />
           <p class="fund-dated">{fund.dated}</p>
           {ctl.answered.value && isEmptyFund(fund) && <p class="fund-empty">{t('noReplacementFund')}</p>}
           <ul class="fund-items">

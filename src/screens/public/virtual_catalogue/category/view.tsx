@@ -35,7 +35,12 @@ export function VirtualCatalogueView({ ctl, ctx }: ScreenViewProps<VirtualCatalo
                 {lines.adults}
               </div>
               <div class="offer-line offer-timetable">{offer.timetable}</div>
-              <RichText html={offer.text} openLink={ctx.openLink} class="offer-text" />
+              <RichText
+                html={offer.text}
+                openLink={ctx.openLink}
+                pictures={ctx.settings.mediaBaseUrl}
+                class="offer-text"
+              />
             </div>
           </ion-card>
         );
