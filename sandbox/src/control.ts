@@ -8,6 +8,8 @@ import { readFault } from './faults.ts';
 
 const CONTROL_PREFIX = '/__sandbox/';
 const MALFORMED_BODY = '{"rows": [{"name": "Unfinished';
+/** What a cut-short answer announces when the fault names no body of its own. */
+const TRUNCATED_BODY = { rows: [{ name: 'Cut short', link: 'https://www.orvina-group.example/' }] };
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -37,6 +39,15 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultTable): voi
         return;
       case 'malformed':
         return reply.code(fault.status).type('application/json; charset=utf-8').send(MALFORMED_BODY);
+      case 'truncated': {
+        // The whole body's length is announced, half of it sent, and the connection ended.
+        const { type, payload } = faultBody({ ...fault, body: fault.body ?? TRUNCATED_BODY });
+        const whole = Buffer.from(payload);
+        reply.hijack();
+        reply.raw.writeHead(fault.status, { 'Content-Type': type, 'Content-Length': String(whole.length) });
+        reply.raw.write(whole.subarray(0, Math.floor(whole.length / 2)), () => request.raw.socket.end());
+        return;
+      }
       case 'status':
       case 'body': {
         const { type, payload } = faultBody(fault);
