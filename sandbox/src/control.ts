@@ -11,6 +11,9 @@ const MALFORMED_BODY = '{"rows": [{"name": "Unfinished';
 /** What a cut-short answer announces when the fault names no body of its own. */
 const TRUNCATED_BODY = { rows: [{ name: 'Cut short', link: 'https://www.orvina-group.example/' }] };
 
+/** How long a cut-short answer stays open after its half. */
+const CUT_SHORT_PAUSE_MS = 100;
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -45,7 +48,11 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultTable): voi
         const whole = Buffer.from(payload);
         reply.hijack();
         reply.raw.writeHead(fault.status, { 'Content-Type': type, 'Content-Length': String(whole.length) });
-        reply.raw.write(whole.subarray(0, Math.floor(whole.length / 2)), () => request.raw.socket.end());
+        // The end comes a moment after the half, as when a connection is lost in the middle of an
+        // answer; at once, a browser may drop the half that came together with the end.
+        reply.raw.write(whole.subarray(0, Math.floor(whole.length / 2)), () => {
+          setTimeout(() => request.raw.socket.end(), CUT_SHORT_PAUSE_MS);
+        });
         return;
       }
       case 'status':
