@@ -15,7 +15,10 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 4 : 6,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: process.env.CI ? [['list'], ['github']] : [['list']],
+  // The summary prints the fault matrix and the hostile corpus once the run is over.
+  reporter: process.env.CI
+    ? [['list'], ['github'], ['./e2e/matrix/reporter.ts']]
+    : [['list'], ['./e2e/matrix/reporter.ts']],
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath, args: [...CHROMIUM_ARGS] },

@@ -42,6 +42,39 @@ describe('the control routes', () => {
     expect(() => hit.json()).toThrow();
   });
 
+  it.each([
+    ['a JSON body', { body: { rows: [1, 2, 3] } }, 200, '{"rows":[1,2,3]}'],
+    ['a text body and a status', { body: '<html>Thanks</html>', status: 201 }, 201, '<html>Thanks</html>'],
+    [
+      'no body',
+      {},
+      200,
+      JSON.stringify({ rows: [{ name: 'Cut short', link: 'https://www.orvina-group.example/' }] }),
+    ],
+  ])(
+    'cuts an answer with %s short: its status, half its body, then the end',
+    async (_case, fault, status, whole) => {
+      await arm({ path: LOGIN, kind: 'truncated', times: 1, ...fault });
+      const answer = await fetch(`${sandbox.url}${LOGIN}`, { method: 'POST' });
+      expect(answer.status).toBe(status);
+      expect(answer.headers.get('content-length')).toBe(String(Buffer.byteLength(whole)));
+      const reader = answer.body?.getReader();
+      let came = '';
+      const decoder = new TextDecoder();
+      await expect(
+        (async () => {
+          for (;;) {
+            const chunk = await reader?.read();
+            if (!chunk || chunk.done) return;
+            came += decoder.decode(chunk.value, { stream: true });
+          }
+        })(),
+      ).rejects.toThrow();
+      expect(came).toBe(whole.slice(0, Math.floor(whole.length / 2)));
+      expect((await sandbox.post(LOGIN)).status).toBe(400);
+    },
+  );
+
   it('keeps a fault without times until it is cleared, and matches the path only', async () => {
     await arm({ path: LOGIN, kind: 'status', status: 502 });
     expect((await sandbox.post(`${LOGIN}?x=1`)).status).toBe(502);

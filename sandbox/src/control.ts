@@ -8,6 +8,11 @@ import { readFault } from './faults.ts';
 
 const CONTROL_PREFIX = '/__sandbox/';
 const MALFORMED_BODY = '{"rows": [{"name": "Unfinished';
+/** What a cut-short answer announces when the fault names no body of its own. */
+const TRUNCATED_BODY = { rows: [{ name: 'Cut short', link: 'https://www.orvina-group.example/' }] };
+
+/** How long a cut-short answer stays open after its half. */
+const CUT_SHORT_PAUSE_MS = 100;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -37,6 +42,19 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultTable): voi
         return;
       case 'malformed':
         return reply.code(fault.status).type('application/json; charset=utf-8').send(MALFORMED_BODY);
+      case 'truncated': {
+        // The whole body's length is announced, half of it sent, and the connection ended.
+        const { type, payload } = faultBody({ ...fault, body: fault.body ?? TRUNCATED_BODY });
+        const whole = Buffer.from(payload);
+        reply.hijack();
+        reply.raw.writeHead(fault.status, { 'Content-Type': type, 'Content-Length': String(whole.length) });
+        // The end comes a moment after the half, as when a connection is lost in the middle of an
+        // answer; at once, a browser may drop the half that came together with the end.
+        reply.raw.write(whole.subarray(0, Math.floor(whole.length / 2)), () => {
+          setTimeout(() => request.raw.socket.end(), CUT_SHORT_PAUSE_MS);
+        });
+        return;
+      }
       case 'status':
       case 'body': {
         const { type, payload } = faultBody(fault);

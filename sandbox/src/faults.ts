@@ -1,4 +1,4 @@
-export type FaultKind = 'status' | 'drop' | 'malformed' | 'delay' | 'body';
+export type FaultKind = 'status' | 'drop' | 'malformed' | 'truncated' | 'delay' | 'body';
 
 export interface Fault {
   readonly path: string;
@@ -21,7 +21,7 @@ export interface FaultRequest {
   readonly times?: number;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'drop', 'malformed', 'delay', 'body'];
+const KINDS: readonly FaultKind[] = ['status', 'drop', 'malformed', 'truncated', 'delay', 'body'];
 const MAX_DELAY_MS = 120_000;
 
 export type FaultReading =

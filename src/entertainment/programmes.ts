@@ -96,8 +96,13 @@ export function readSchedule(answer: Json): readonly ScheduleRecord[] {
   return readList(asRecord(answer)['data'], (item) => {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) return undefined;
     const record = asRecord(item);
-    const club = asOptionalText(record['club']);
-    return { club, day: asNumber(record['day']), hour: asText(record['hour']) };
+    const read = {
+      club: asOptionalText(record['club']),
+      day: asNumber(record['day']),
+      hour: asText(record['hour']),
+    };
+    // A record that names no club, no day and no hour would be a blank row.
+    return read.club === undefined && read.day === undefined && read.hour === '' ? undefined : read;
   });
 }
 

@@ -146,6 +146,8 @@ export interface DateTimePicker {
 export interface HttpResponse {
   readonly status: number;
   readonly body: string;
+  /** The connection ended before the whole body had come (a body cut short): `body` is what came. */
+  readonly incomplete?: boolean;
 }
 
 /** How long the app waits for one exchange, and the signal that it has stopped waiting. */
@@ -157,7 +159,10 @@ export interface HttpLimits {
 }
 
 export interface HttpTransport {
-  /** Resolves with any status the host answered; rejects when the exchange could not complete. */
+  /**
+   * Resolves with any status the host answered, also when its body was then cut short; rejects when
+   * no answer came at all.
+   */
   post(
     url: string,
     headers: Readonly<Record<string, string>>,

@@ -42,6 +42,12 @@ beforeEach(() => {
   };
 });
 
+/** An answer whose connection ends after part of its announced body. */
+const cutShort = (status: number, part: string) => (res: ServerResponse) => {
+  res.writeHead(status, { 'Content-Type': 'text/plain', 'Content-Length': String(part.length + 100) });
+  res.write(part, () => res.socket?.end());
+};
+
 function setup() {
   const sink = { hideOverlay: vi.fn(), log: vi.fn() };
   const client = new ServiceClient(fetchTransport, sink);
@@ -126,6 +132,24 @@ describe('ServiceClient', () => {
     expect(await call(undefined)).toEqual({ failure: { status: 200, body: '<html>oops</html>' } });
   });
 
+  it('reports a success whose body was cut short as a failure with its status and what came', async () => {
+    answer = cutShort(200, '{"rows": [{"name": "Harb');
+    const { client, sink, call } = setup();
+    client.setAuthorization('Bearer secret-token');
+    expect(await call(undefined)).toEqual({ failure: { status: 200, body: '{"rows": [{"name": "Harb' } });
+    expect(sink.hideOverlay).toHaveBeenCalledOnce();
+    expect(sink.log).toHaveBeenCalledWith(
+      'Request failed:',
+      `${base}/public/entertainment/club/`,
+      'status',
+      200,
+      'body',
+      '{"rows": [{"name": "Harb',
+      '(cut short)',
+    );
+    expect(JSON.stringify(sink.log.mock.calls)).not.toContain('secret-token');
+  });
+
   it('hides the overlay when the success step trips over the answer', async () => {
     const { client, sink } = setup();
     await new Promise<void>((resolve) => {
@@ -171,7 +195,8 @@ describe('ServiceClient', () => {
       ['an HTML page', reply(200, '<html><body>Thank you</body></html>')],
       ['a 204 without a body', reply(204, '')],
       ['a 201 with JSON', reply(201, '{"status":"ok"}', 'application/json')],
-      ['a 299 that is cut short', reply(299, '{"rows": [')],
+      ['a 299 that is invalid JSON', reply(299, '{"rows": [')],
+      ['a 200 whose page is cut short', cutShort(200, '<html><body>Tha')],
     ])('takes %s as a success and hands on nothing', async (_name, answer_) => {
       answer = answer_;
       const { client, sink } = setup();
@@ -187,6 +212,7 @@ describe('ServiceClient', () => {
       ['a 404 page', reply(404, '<html>Not found</html>')],
       ['a server error', reply(500, '')],
       ['a 503 with JSON', reply(503, '{"error":"busy"}', 'application/json')],
+      ['a 500 cut short', cutShort(500, '<html><body>Ser')],
     ])('still takes %s as a failure, logged with its status', async (_name, answer_) => {
       answer = answer_;
       const { client, sink } = setup();

@@ -18,7 +18,7 @@ export interface PostOptions {
   /**
    * How a 2xx answer's body is taken. "json" (the default): parsed, and a body that is not JSON is a
    * failure. "ignored": any 2xx is a success whatever it carries (the members' web site answers its
-   * forms with a page, or nothing), and the success step gets undefined.
+   * forms with a page, or nothing), even a body cut short, and the success step gets undefined.
    */
   readonly body?: 'json' | 'ignored';
 }
@@ -55,9 +55,9 @@ export function encodeFields(fields: Fields | undefined): string {
  * Authorization header, a JSON answer. No retry, no cache, and no time-out but one outer limit
  * (`ANSWER_LIMIT_MS`) on an exchange that never ends, after which it fails like any other.
  *
- * A failed request (a status outside 200–299, no answer, or an answer that is not JSON) writes its
- * status and body to the console — never the request's headers — hides the loading overlay and
- * then calls the caller's failure step, if any.
+ * A failed request (a status outside 200–299, no answer, an answer that is not JSON or whose body
+ * was cut short) writes its status and body to the console — never the request's headers — hides
+ * the loading overlay and then calls the caller's failure step, if any.
  */
 export class ServiceClient {
   #authorization: string | undefined;
@@ -87,15 +87,20 @@ export class ServiceClient {
   ): void {
     const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
     if (this.#authorization !== undefined) headers['Authorization'] = this.#authorization;
-    const fail = (failure: Failure) => {
-      this.sink.log('Request failed:', base + path, 'status', failure.status, 'body', failure.body);
+    const fail = ({ status, body }: Failure, ...note: string[]) => {
+      this.sink.log('Request failed:', base + path, 'status', status, 'body', body, ...note);
       this.sink.hideOverlay();
-      onFailure?.(failure);
+      onFailure?.({ status, body });
     };
     this.#exchange(base + path, headers, encodeFields(fields)).then(
       (response) => {
         if (response.status < 200 || response.status > 299) {
           fail(response);
+          return;
+        }
+        // A body that is not read cannot be wrong, not even when it was cut short.
+        if (response.incomplete && options.body !== 'ignored') {
+          fail(response, '(cut short)');
           return;
         }
         let answer: unknown;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asArray, asNumber, asRecord, asText, looselyEqual, parseStoredJson } from './read';
+import { asArray, asNumber, asRecord, asText, looselyEqual, parseStoredJson, readTextRow } from './read';
 
 describe('answer readers', () => {
   it.each([
@@ -47,5 +47,21 @@ describe('answer readers', () => {
     [null, null, false],
   ])('compares %j and %j loosely: %s', (a, b, equal) => {
     expect(looselyEqual(a, b)).toBe(equal);
+  });
+
+  it.each([
+    [
+      'a full row',
+      { name: 'Pool', link: 'https://x.example/' },
+      { name: 'Pool', link: 'https://x.example/' },
+    ],
+    ['a row with one field', { name: 7 }, { name: '7', link: '' }],
+    ['a row whose fields are all of the wrong kind', { name: { a: 1 }, link: ['x'] }, undefined],
+    ['a row with none of the fields', { other: 'x' }, undefined],
+    ['a row of empty texts', { name: '', link: '' }, undefined],
+    ['a list', ['Pool'], undefined],
+    ['null', null, undefined],
+  ])('reads %s as a row with something to show, or none', (_case, value, row) => {
+    expect(readTextRow(value, ['name', 'link'])).toEqual(row);
   });
 });

@@ -65,6 +65,18 @@ export function readTextRecord<K extends string>(
   return out;
 }
 
+/**
+ * A row of a list, read as `readTextRecord` reads it; undefined also when none of its fields holds
+ * anything to show, so a list leaves it out instead of showing a blank row that leads nowhere.
+ */
+export function readTextRow<K extends string>(
+  value: Json,
+  fields: readonly K[],
+): Readonly<Record<K, string>> | undefined {
+  const row = readTextRecord(value, fields);
+  return row && fields.some((field) => row[field] !== '') ? row : undefined;
+}
+
 /** Reads every element of a list with `read`, dropping those it refuses (returns undefined for). */
 export function readList<T>(value: Json, read: (item: Json) => T | undefined): readonly T[] {
   const out: T[] = [];

@@ -103,14 +103,24 @@ describe('the weekly schedule', () => {
     expect(cells(ctl)).toEqual([['WEN', name, '9']]);
   });
 
-  it('shows odd fields as empty texts, never "undefined", "NaN" or "null"', async () => {
+  it('shows odd fields as empty texts, never "undefined", "NaN" or "null", and no blank row', async () => {
     const { ctl } = await openSchedule(
       { id: '1', title: 'A' },
-      { json: { data: [{ club: null, day: 'x', hour: null }, { club: 5, hour: 10 }, 'junk'] } },
+      {
+        json: {
+          data: [
+            { club: null, day: 'x', hour: null },
+            { club: 5, hour: 10 },
+            { day: 'Monday', club: { c: 'wen' }, hour: [10] },
+            { club: null, day: '2', hour: {} },
+            'junk',
+          ],
+        },
+      },
     );
     expect(cells(ctl)).toEqual([
-      ['', '', ''],
       ['5', '', '10'],
+      ['', 'Tuesday', ''],
     ]);
   });
 

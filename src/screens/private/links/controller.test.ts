@@ -26,6 +26,7 @@ describe('the links screen', () => {
   it.each([
     ['an empty list', { json: { rows: [] } }],
     ['no rows', { json: {} }],
+    ['rows whose fields are of the wrong kind', { json: { rows: [{ name: { a: 1 }, link: ['x'] }, {}] } }],
     ['a failure', { status: 500, body: '' }],
   ] as const)('%s shows an empty list', async (_case, reply) => {
     const { ctl, app } = await openLinks(reply);

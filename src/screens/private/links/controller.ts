@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { asRecord, type Json, readList, readTextRecord } from '#/services/read';
+import { asRecord, type Json, readList, readTextRow } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 export interface LinkRow {
@@ -8,7 +8,7 @@ export interface LinkRow {
 }
 
 function readLinkRows(answer: Json): readonly LinkRow[] {
-  return readList(asRecord(answer)['rows'], (item) => readTextRecord(item, ['name', 'link']));
+  return readList(asRecord(answer)['rows'], (item) => readTextRow(item, ['name', 'link']));
 }
 
 /**

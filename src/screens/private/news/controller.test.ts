@@ -109,9 +109,13 @@ describe('paging the news list', () => {
 });
 
 describe('the news rows', () => {
-  it('reads rows as texts and drops entries that are not records', () => {
+  it('reads rows as texts and drops entries that are not records or show nothing', () => {
+    const blank = { id: { a: 1 }, title: ['Harbour'], dateyear: {}, photo: true };
     expect(
-      readNewsPage({ total: 3, rows: [{ id: 7, title: 'Pool', dateyear: 2025, photo: 'a' }, null, 4] }),
+      readNewsPage({
+        total: 3,
+        rows: [{ id: 7, title: 'Pool', dateyear: 2025, photo: 'a' }, null, 4, blank],
+      }),
     ).toEqual({ total: 3, rows: [{ id: '7', title: 'Pool', dateyear: '2025', photo: 'a' }] });
   });
 

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { asNumber, asRecord, type Json, readList, readTextRecord } from '#/services/read';
+import { asNumber, asRecord, type Json, readList, readTextRow } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 const PAGE_SIZE = 10;
@@ -22,7 +22,7 @@ export interface NewsPage {
 }
 
 const readNewsRow = (item: Json): NewsRow | undefined =>
-  readTextRecord(item, ['id', 'title', 'dateyear', 'photo']);
+  readTextRow(item, ['id', 'title', 'dateyear', 'photo']);
 
 /** One page of the news list; a total that does not read as a number counts as none. */
 export function readNewsPage(answer: Json): NewsPage {

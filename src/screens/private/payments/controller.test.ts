@@ -38,6 +38,11 @@ describe('the payments history', () => {
     ['no rows', { json: {} }, true],
     ['rows that are not a list', { json: { rows: { reference: 'PAY-1' } } }, true],
     ['a list instead of an object', { json: [{ reference: 'PAY-1' }] }, true],
+    [
+      'rows with nothing to show',
+      { json: { rows: [{ reference: {}, date: [2026], amount: null }, {}] } },
+      true,
+    ],
     ['a failure', { status: 500, body: '' }, false],
     ['no answer', 'drop', false],
   ] as const)('%s shows no rows', async (_case, reply, loaded) => {

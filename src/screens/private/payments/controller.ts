@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { asRecord, type Json, readList, readTextRecord } from '#/services/read';
+import { asRecord, type Json, readList, readTextRow } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 export const PAYMENTS_HISTORY_PATH = '/private/members/payments/history/';
@@ -12,7 +12,7 @@ export interface PaymentRecord {
 }
 
 function readPayments(answer: Json): readonly PaymentRecord[] {
-  return readList(asRecord(answer)['rows'], (item) => readTextRecord(item, ['reference', 'date', 'amount']));
+  return readList(asRecord(answer)['rows'], (item) => readTextRow(item, ['reference', 'date', 'amount']));
 }
 
 /** The payments the member has made, in the order the service lists them. */

@@ -194,12 +194,13 @@ describe('answers of the wrong shape and failures', () => {
     expect(ctl.groups.value).toEqual([]);
   });
 
-  it('drops rows that are not records and shows fields of the wrong type as empty', async () => {
+  it('drops rows that are not records or show nothing, and shows fields of the wrong type as empty', async () => {
     const { ctl } = await answered([
       null,
       7,
       'row',
       { points_year: { y: 1 }, saved: [1], expire: {}, points_action: null, operation: {}, points: true },
+      { points_year: { y: 1 }, saved: [1], expire: {}, points_action: null, operation: {}, points: 40 },
       row(2025, 'kept'),
     ]);
     expect(shown(ctl)).toEqual([
@@ -208,6 +209,7 @@ describe('answers of the wrong shape and failures', () => {
     ]);
     const odd = ctl.groups.value[1];
     expect(odd).toMatchObject({ transferred: undefined, expiring: undefined });
+    expect(odd?.rows.map((r) => r.points)).toEqual(['40']);
     expect(JSON.stringify(ctl.groups.value)).not.toMatch(/undefined|NaN|null|object Object/);
   });
 

@@ -1,4 +1,4 @@
-import { asRecord, asText, looselyEqual, readList, type Json } from '#/services/read';
+import { asRecord, looselyEqual, readList, readTextRow, type Json } from '#/services/read';
 
 /** What a movement did to the balance: by `operation`, 1 spent and 2 generated; anything else neither. */
 export type MovementKind = 'spent' | 'generated' | 'other';
@@ -23,17 +23,16 @@ export interface MovementGroup {
   readonly rows: readonly Movement[];
 }
 
+const SHOWN = ['points_year', 'saved', 'expire', 'points_action', 'points'] as const;
+
+/** A movement; one of which nothing can be shown (no year, no action, no points) is left out. */
 function readMovement(value: Json): Movement | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const row = asRecord(value);
-  const operation = row['operation'];
+  const row = readTextRow(value, SHOWN);
+  if (!row) return undefined;
+  const operation = asRecord(value)['operation'];
   return {
-    points_year: asText(row['points_year']),
-    saved: asText(row['saved']),
-    expire: asText(row['expire']),
-    points_action: asText(row['points_action']),
+    ...row,
     operation: looselyEqual(operation, 1) ? 'spent' : looselyEqual(operation, 2) ? 'generated' : 'other',
-    points: asText(row['points']),
   };
 }
 

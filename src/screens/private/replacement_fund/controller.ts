@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { asRecord, asText, type Json, readList, readTextRecord } from '#/services/read';
+import { asRecord, asText, type Json, readList, readTextRow } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 export interface FundItem {
@@ -21,10 +21,7 @@ export interface ReplacementFund {
 export const EMPTY_FUND: ReplacementFund = { text: '', dated: '', items: [], total: '' };
 
 /** A row of the list; one that names no item and no share is left out rather than shown blank. */
-function readFundItem(row: Json): FundItem | undefined {
-  const read = readTextRecord(row, ['item', 'percentage']);
-  return read && (read.item !== '' || read.percentage !== '') ? read : undefined;
-}
+const readFundItem = (row: Json): FundItem | undefined => readTextRow(row, ['item', 'percentage']);
 
 function readReplacementFund(answer: Json): ReplacementFund {
   const record = asRecord(answer);

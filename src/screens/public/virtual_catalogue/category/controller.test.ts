@@ -52,9 +52,10 @@ describe('virtualCatalogueController', () => {
     });
   });
 
-  it('keeps the answer order and drops entries that are not records', async () => {
+  it('keeps the answer order and drops entries that are not records or show nothing', async () => {
+    const blank = { photo: {}, title: ['Boat'], discount: null, price_adults: [], text: true };
     const { ctl } = await open({
-      json: { data: [{ ...OFFER, title: 'B' }, 'junk', null, [1], { ...OFFER, title: 'A' }] },
+      json: { data: [{ ...OFFER, title: 'B' }, 'junk', null, [1], blank, { ...OFFER, title: 'A' }] },
     });
     expect(ctl.offers.value.map((o) => o.title)).toEqual(['B', 'A']);
   });

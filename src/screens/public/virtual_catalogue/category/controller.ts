@@ -1,6 +1,6 @@
 import type { Translate } from '#/i18n/index.ts';
 import { signal } from '@preact/signals';
-import { asRecord, readList, readTextRecord } from '#/services/read';
+import { asRecord, readList, readTextRow } from '#/services/read';
 import type { ScreenContext } from '#/shell/screen';
 
 export interface Offer {
@@ -15,7 +15,7 @@ export interface Offer {
 }
 
 const readOffer = (item: unknown): Offer | undefined =>
-  readTextRecord(item, ['photo', 'title', 'discount', 'price_adults', 'point_adults', 'timetable', 'text']);
+  readTextRow(item, ['photo', 'title', 'discount', 'price_adults', 'point_adults', 'timetable', 'text']);
 
 /** The offers of an answer, in its order; anything that is not a list of records gives none. */
 function readOffers(answer: unknown): readonly Offer[] {
