@@ -80,7 +80,9 @@ test.describe('club news', () => {
     await expect(app.title('private/new')).toHaveText('New');
     await expect(article.locator('ion-header ion-back-button')).toBeVisible();
     await expect(article.locator('.article-title')).toHaveText(['Harbour festival weekend']);
-    await expect(article.locator('.article-picture')).toBeVisible();
+    // The sandbox draws its photos one at a time and the list's ten were asked for first: on a busy
+    // machine the article's own comes in well after the usual limit, though it always comes.
+    await expect(article.locator('.article-picture')).toBeVisible({ timeout: 30_000 });
     await expect(article.locator('.article')).toHaveCSS('animation-duration', '2s');
     await expect(article.locator('.article-gallery-item img')).toHaveCount(3);
     expect(app.requestsTo('/public/members/news/info/')[0]?.fields).toEqual([
