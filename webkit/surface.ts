@@ -111,10 +111,21 @@ export function tappable(find: Find, path: string | null, css: string, index: nu
 }
 
 /**
- * In the page: true once no finite animation or transition runs (endless ones, like the tide's
- * waves, are part of the look), no loading overlay is up, and every picture in view has arrived.
+ * In the page: true once no page change is under way, no finite animation or transition runs
+ * (endless ones, like the tide's waves, are part of the look), no loading overlay is up, and every
+ * picture in view has arrived.
  */
 export function settled(): string | true {
+  // A page change has two pages on show in its stack until it ends, and the coming page is kept
+  // invisible until its animation starts: between the two no animation may run at all, and a
+  // gesture then lands on the page that is going.
+  if (document.querySelector('.ion-page.ion-page-invisible')) return 'a page is about to come in';
+  for (const stack of Array.from(document.querySelectorAll('ion-nav, ion-router-outlet'))) {
+    const shown = Array.from(stack.children).filter(
+      (child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'),
+    );
+    if (shown.length > 1) return `a page change is under way in ${stack.tagName.toLowerCase()}`;
+  }
   // WebKit's document lists no animation of a shadow tree (Ionic's menu, toolbars), so each root is asked.
   const roots: DocumentOrShadowRoot[] = [document];
   for (const element of Array.from(document.querySelectorAll('*')))
