@@ -24,6 +24,8 @@ function VersionBlock({ version, openLink }: { version: ArticleVersion; openLink
 export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
   const t = ctx.translate;
   const layout = ctl.layout.value;
+  // The gallery's pictures are named after the article they belong to.
+  const galleryName = (layout?.single ?? layout?.shown[0])?.title ?? t('NEW');
   return (
     <Page title="NEW" start="back">
       {ctl.loaded.value && layout && (
@@ -64,11 +66,21 @@ export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
               <VersionBlock key={index} version={version} openLink={ctx.openLink} />
             ))}
           </div>
-          {layout.gallery.map((picture, index) => (
-            <div key={index} class="article-gallery-item">
-              <img src={picture} width={300} height={300} alt="" loading="lazy" />
+          {layout.gallery.length > 0 && (
+            <div role="list">
+              {layout.gallery.map((picture, index) => (
+                <div key={index} class="article-gallery-item" role="listitem">
+                  <img
+                    src={picture}
+                    width={300}
+                    height={300}
+                    alt={`${galleryName}, ${t('photo')} ${index + 1}`}
+                    loading="lazy"
+                  />
+                </div>
+              ))}
             </div>
-          ))}
+          )}
         </div>
       )}
     </Page>
