@@ -69,8 +69,10 @@ export function Page({ title, titleExtra, start, end, contentClass, contentStyle
           </ion-buttons>
           {/* The page's heading: announced first, and where the focus goes when the page comes on show. */}
           <ion-title ref={heading} role="heading" aria-level={1} tabIndex={-1}>
-            {translate(title)}
-            {titleExtra}
+            <span class="page-title-text">
+              {translate(title)}
+              {titleExtra}
+            </span>
           </ion-title>
           {end && (
             <ion-buttons slot="end">
