@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { focusShownHeading, holdModal, shownHeading } from './focus';
+import { focusShownHeading, followPageFocus, holdModal, shownHeading } from './focus';
 
 /** Pages as the stacks leave them: each a page element with its toolbar title as the heading. */
 function pages(markup: string): void {
@@ -89,5 +89,38 @@ describe('a modal window over the app', () => {
     const release = holdModal(sheet);
     release();
     expect(other.hasAttribute('inert')).toBe(true);
+  });
+});
+
+describe('the focus as pages come and go', () => {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+  it('goes to the heading of a pushed page', () => {
+    const stop = followPageFocus();
+    pages(page('private/news') + page('private/new'));
+    document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    expect(document.activeElement).toBe(shownHeading());
+    expect(shownHeading()?.textContent).toBe('private/new');
+    stop();
+  });
+
+  it('goes to the heading of the page below when the popped page takes its back button away later', async () => {
+    const stop = followPageFocus();
+    pages(page('private/news') + page('private/new'));
+    const back = document.querySelectorAll<HTMLButtonElement>('button.row')[1];
+    back?.focus();
+    document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    document.querySelectorAll('.ion-page')[1]?.remove();
+    await frame();
+    expect(document.activeElement).toBe(shownHeading());
+    expect(shownHeading()?.textContent).toBe('private/news');
+    stop();
+  });
+
+  it('stops following once told', () => {
+    followPageFocus()();
+    pages(page('public/home'));
+    document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    expect(document.activeElement).toBe(document.body);
   });
 });

@@ -37,7 +37,16 @@ export function focusShownHeading(doc: Document = document): void {
  * side menu's closing; returns the step that stops following them.
  */
 export function followPageFocus(doc: Document = document): () => void {
-  const focus = () => focusShownHeading(doc);
+  const view = doc.defaultView;
+  const focus = () => {
+    focusShownHeading(doc);
+    // A page that goes takes its pressed control (the back button) with it a moment after the
+    // change: the focus, left on nothing, goes to the heading of the page that stays.
+    view?.requestAnimationFrame(() => {
+      const active = doc.activeElement;
+      if (!active || active === doc.body || !isShown(active)) focusShownHeading(doc);
+    });
+  };
   doc.addEventListener('ionNavDidChange', focus);
   doc.addEventListener('ionDidClose', focus);
   return () => {
