@@ -35,7 +35,7 @@ function fadeAnimation(_base: HTMLElement, opts: TransitionOptions): IonicAnimat
  * Under the system's reduced-motion setting every push and pop, the back swipe included, is a short
  * cross-fade in place: nothing slides or grows.
  */
-export function crossFadeAnimation(_base: HTMLElement, opts: TransitionOptions): IonicAnimation {
+function crossFadeAnimation(_base: HTMLElement, opts: TransitionOptions): IonicAnimation {
   const entering = createAnimation()
     .addElement(opts.enteringEl)
     .beforeRemoveClass('ion-page-invisible')
@@ -51,7 +51,7 @@ const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 const reducedMotion = (): boolean => typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION).matches;
 
 /** The animation of a push: the cross-fade under reduced motion, else the fade or the framework's. */
-export function pushAnimation(animation: string | undefined, reduced = reducedMotion()) {
+function pushAnimation(animation: string | undefined, reduced = reducedMotion()) {
   if (reduced) return { animationBuilder: crossFadeAnimation };
   return animation === 'fade' ? { animationBuilder: fadeAnimation } : {};
 }

@@ -1,3 +1,4 @@
+import type { AppTextKey } from '#/i18n/app-texts.ts';
 import type { ScreenContext } from '#/shell/screen';
 
 /** Names of the icons of the font the social band shows. */
@@ -16,14 +17,14 @@ export type SocialIcon =
 export interface SocialLink {
   readonly icon: SocialIcon;
   /** Key of what a screen reader says for the icon (the app's own texts). */
-  readonly label: string;
+  readonly label: AppTextKey;
   readonly url: string;
 }
 
 export interface Badge {
   readonly picture: string;
   /** Key of the picture's alternative text (the app's own texts). */
-  readonly label: string;
+  readonly label: AppTextKey;
   readonly url: string;
 }
 

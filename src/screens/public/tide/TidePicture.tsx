@@ -1,5 +1,7 @@
 import { trendingDown, trendingUp } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { AppTextKey } from '#/i18n/app-texts.ts';
+import type { Translate } from '#/i18n/index.ts';
 import { moonPhases, type MoonPhase } from '#/tide/TideModel.ts';
 import { Icon } from '#/ui/Icon';
 import { INITIAL_SHIP_LEVEL, INITIAL_WAVE_LEVEL, type TideController } from './controller';
@@ -16,7 +18,7 @@ const MOON_PICTURES: Readonly<Record<MoonPhase, string>> = {
 };
 
 /** The phases' names, for the picture's alternative (the app's own texts). */
-const MOON_NAMES: Readonly<Record<MoonPhase, string>> = {
+const MOON_NAMES: Readonly<Record<MoonPhase, AppTextKey>> = {
   fourth_waning_moon: 'moonFourthWaning',
   new_moon: 'moonNew',
   fourth_crescent_moon: 'moonFourthCrescent',
@@ -35,13 +37,7 @@ const FRAME = 300;
  * The round tide picture: sky, waves, water, the zero line, the ship, the moon and the arrow. Every
  * move is a transform or an opacity, which the browser animates off the main thread.
  */
-export function TidePicture({
-  ctl,
-  t,
-}: {
-  readonly ctl: TideController;
-  readonly t: (key: string) => string;
-}) {
+export function TidePicture({ ctl, t }: { readonly ctl: TideController; readonly t: Translate }) {
   // The picture appears with the waves and the ship where they stand before any height, then moves
   // them to the level, as the first computation does.
   const [placed, setPlaced] = useState(false);

@@ -1,3 +1,4 @@
+import type { Translate } from '#/i18n/index.ts';
 import type { TideState } from '#/tide/TideModel.ts';
 
 /** The next extreme's height as received: the model writes it after its kind ("High tide / 2.20"). */
@@ -11,12 +12,7 @@ function nextHeight(tide: TideState): string {
  * time and where the water is going, then the last and the next high or low water. Rising water
  * comes from a low tide and goes to a high one, falling water the other way round.
  */
-export function tideSummary(
-  date: string,
-  hour: string,
-  tide: TideState | undefined,
-  t: (key: string) => string,
-): string {
+export function tideSummary(date: string, hour: string, tide: TideState | undefined, t: Translate): string {
   const day = `${t('tideOn')} ${date}.`;
   if (!tide) return day;
   const up = tide.trend === 'up';

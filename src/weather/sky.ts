@@ -1,5 +1,8 @@
+import type { AppTextKey } from '#/i18n/app-texts.ts';
+import type { Translate } from '#/i18n/index.ts';
+
 /** The sky pictures the app carries, by file name, with the key of what each shows. */
-const SKIES: Readonly<Record<string, string>> = {
+const SKIES: Readonly<Record<string, AppTextKey>> = {
   sunny: 'skySunny',
   'partly-cloudy': 'skyPartlyCloudy',
   cloudy: 'skyCloudy',
@@ -10,7 +13,7 @@ const SKIES: Readonly<Record<string, string>> = {
 };
 
 /** The sky in words; a picture the app does not know says nothing rather than its file name. */
-export function skyText(picture: string, t: (key: string) => string): string {
+export function skyText(picture: string, t: Translate): string {
   const name =
     picture
       .split('/')
