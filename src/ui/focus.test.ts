@@ -98,7 +98,8 @@ describe('the focus as pages come and go', () => {
   it('goes to the heading of a pushed page', () => {
     const stop = followPageFocus();
     pages(page('private/news') + page('private/new'));
-    document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    // As the framework's nav sends it: to the nav itself, without bubbling.
+    document.querySelectorAll('.ion-page')[1]?.dispatchEvent(new CustomEvent('ionNavDidChange'));
     expect(document.activeElement).toBe(shownHeading());
     expect(shownHeading()?.textContent).toBe('private/new');
     stop();
@@ -109,11 +110,28 @@ describe('the focus as pages come and go', () => {
     pages(page('private/news') + page('private/new'));
     const back = document.querySelectorAll<HTMLButtonElement>('button.row')[1];
     back?.focus();
-    document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    document.querySelector('.ion-page')?.dispatchEvent(new CustomEvent('ionNavDidChange'));
     document.querySelectorAll('.ion-page')[1]?.remove();
     await frame();
     expect(document.activeElement).toBe(shownHeading());
     expect(shownHeading()?.textContent).toBe('private/news');
+    stop();
+  });
+
+  it.each([
+    ['goes back to the control that had it before the loading overlay', true, 'button.row'],
+    ['goes to the heading when that control has gone', false, 'ion-title'],
+  ])('after a dialog that leaves it on nothing, %s', async (_, stays, focusedSelector) => {
+    const stop = followPageFocus();
+    pages(page('public/login'));
+    document.querySelector<HTMLButtonElement>('button.row')?.focus();
+    // The overlay took the focus, the dialog took it from there and gave it back to the overlay,
+    // which has gone meanwhile.
+    document.querySelector<HTMLButtonElement>('button.row')?.blur();
+    if (!stays) document.querySelector('button.row')?.remove();
+    document.body.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
+    await frame();
+    expect(document.activeElement?.matches(focusedSelector)).toBe(true);
     stop();
   });
 

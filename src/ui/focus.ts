@@ -32,9 +32,20 @@ export function focusShownHeading(doc: Document = document): void {
   shownHeading(doc)?.focus({ preventScroll: true });
 }
 
+/** Focuses a control; a framework button is a host around a native button of its own, which takes it. */
+function focusControl(control: HTMLElement): void {
+  (control.shadowRoot?.querySelector<HTMLElement>('button, input') ?? control).focus({ preventScroll: true });
+}
+
+/** Whether the focus is on nothing a member can see (the body, or a control that has gone). */
+function focusLost(doc: Document): boolean {
+  const active = doc.activeElement;
+  return !active || active === doc.body || !isShown(active);
+}
+
 /**
- * Follows the stacks (each push, pop and reset ends with the framework's navigation event) and the
- * side menu's closing; returns the step that stops following them.
+ * Follows the stacks (each push, pop and reset ends with the framework's navigation event), the
+ * side menu's closing and the framework's dialogs; returns the step that stops following them.
  */
 export function followPageFocus(doc: Document = document): () => void {
   const view = doc.defaultView;
@@ -43,15 +54,44 @@ export function followPageFocus(doc: Document = document): () => void {
     // A page that goes takes its pressed control (the back button) with it a moment after the
     // change: the focus, left on nothing, goes to the heading of the page that stays.
     view?.requestAnimationFrame(() => {
-      const active = doc.activeElement;
-      if (!active || active === doc.body || !isShown(active)) focusShownHeading(doc);
+      if (focusLost(doc)) focusShownHeading(doc);
     });
   };
-  doc.addEventListener('ionNavDidChange', focus);
-  doc.addEventListener('ionDidClose', focus);
+  // The control of a page that last had the focus: a dialog hands the focus back to what had it
+  // when the dialog opened, which is the loading overlay when a request's answer opens it.
+  let lastControl: HTMLElement | undefined;
+  const note = (event: FocusEvent) => {
+    const target = event.target;
+    if (
+      target instanceof HTMLElement &&
+      target.closest('.ion-page[data-page]') &&
+      target.tagName !== 'ION-TITLE'
+    )
+      lastControl = target;
+  };
+  // The dialog leaves the page a few frames after its event; another may have opened meanwhile.
+  const afterDialog = (frames = 30) => {
+    view?.requestAnimationFrame(() => {
+      if (doc.querySelector(COVERS)) {
+        if (frames > 0) afterDialog(frames - 1);
+        return;
+      }
+      if (!focusLost(doc)) return;
+      if (lastControl && isShown(lastControl)) focusControl(lastControl);
+      else focusShownHeading(doc);
+    });
+  };
+  const onDialogGone = () => afterDialog();
+  // The nav's event does not bubble: it is heard on its way down to the nav instead.
+  doc.addEventListener('ionNavDidChange', focus, true);
+  doc.addEventListener('ionDidClose', focus, true);
+  doc.addEventListener('focusin', note, true);
+  doc.addEventListener('ionAlertDidDismiss', onDialogGone, true);
   return () => {
-    doc.removeEventListener('ionNavDidChange', focus);
-    doc.removeEventListener('ionDidClose', focus);
+    doc.removeEventListener('ionNavDidChange', focus, true);
+    doc.removeEventListener('ionDidClose', focus, true);
+    doc.removeEventListener('focusin', note, true);
+    doc.removeEventListener('ionAlertDidDismiss', onDialogGone, true);
   };
 }
 
@@ -72,9 +112,7 @@ export function holdModal(element: HTMLElement, focus: HTMLElement = element): (
     }
     if (node.parentElement === doc.body) break;
   }
-  // A framework button is a host around a native button of its own, which takes the focus.
-  const target = focus.shadowRoot?.querySelector<HTMLElement>('button, input') ?? focus;
-  target.focus({ preventScroll: true });
+  focusControl(focus);
   return () => {
     for (const sibling of made) sibling.removeAttribute('inert');
     if (before instanceof HTMLElement && before !== doc.body && isShown(before))
