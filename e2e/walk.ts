@@ -9,7 +9,7 @@ import { expect, type AppDriver } from './fixtures';
 export type Look = (stop: string) => Promise<void>;
 
 /** Waits until nothing moves but the endless animations (the tide's waves, the spinner). */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.modal-loading.shown')).toHaveCount(0);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => {
