@@ -22,7 +22,7 @@ export function WeatherView({ ctl, ctx }: ScreenViewProps<WeatherController>) {
     >
       <div class="weather-row weather-heading">
         <div class="weather-half">
-          <h1 class="weather-day">{f.name}</h1>
+          <h2 class="weather-day">{f.name}</h2>
           <div class="weather-date">{f.date}</div>
         </div>
         <div class="weather-half">

@@ -14,7 +14,7 @@ const pdfEntry = (value: unknown): PdfEntry => (typeof value === 'number' ? valu
 function VersionBlock({ version, openLink }: { version: ArticleVersion; openLink: (url: string) => void }) {
   return (
     <div class="article-version">
-      <h1 class="article-title">{version.title}</h1>
+      <h2 class="article-title">{version.title}</h2>
       <div class="article-date">{version.date}</div>
       {version.content !== '' && <RichText html={version.content} openLink={openLink} class="article-text" />}
     </div>
