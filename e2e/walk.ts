@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type AppDriver } from './fixtures';
+import { animationsEnded } from './touch';
 
 /**
  * A walk through every screen of the app, stopping at each screen and at each dialog or picker a
@@ -8,16 +9,10 @@ import { expect, type AppDriver } from './fixtures';
  */
 export type Look = (stop: string) => Promise<void>;
 
-/** Waits until nothing moves but the endless animations (the tide's waves, the spinner). */
+/** Waits until the overlay has gone and nothing moves but the endless animations (the tide's waves). */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.modal-loading.shown')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      if (animation.playState !== 'running') return true;
-      const timing = animation.effect?.getComputedTiming();
-      return timing?.iterations === Infinity || timing?.activeDuration === Infinity;
-    }),
-  );
+  await animationsEnded(page);
 }
 
 async function at(app: AppDriver, path: string, look: Look, stop = path): Promise<void> {
