@@ -145,7 +145,7 @@ export async function walkMembers(app: AppDriver, look: Look): Promise<void> {
   await app.screen('private/news').locator('ion-card.news-card').first().click();
   await at(app, 'private/new', look);
   const article = app.screen('private/new');
-  await selectStop(app, article.locator('ion-select').first(), look, 'private/new + language select');
+  await selectStop(app, article.locator('button.app-select').first(), look, 'private/new + language select');
   await back(app, 'private/new');
 
   await app.menu('CLUB_NEWSLETTER');
@@ -172,7 +172,7 @@ export async function walkMembers(app: AppDriver, look: Look): Promise<void> {
   await at(app, 'private/holiday_planner', look);
   await selectStop(
     app,
-    app.screen('private/holiday_planner').locator('ion-select.planner-club'),
+    app.screen('private/holiday_planner').locator('button.app-select.planner-club'),
     look,
     'private/holiday_planner + club select',
   );
@@ -214,7 +214,7 @@ export async function walkMembers(app: AppDriver, look: Look): Promise<void> {
   const form = app.screen('private/appliances');
   await selectStop(
     app,
-    form.locator('ion-select.language-select'),
+    form.locator('button.app-select.language-select'),
     look,
     'private/appliances + language select',
   );
