@@ -184,7 +184,12 @@ test.describe('the tide screen', () => {
     await pick(app, TOMORROW, '19:45');
     await expect(picture(app)).toHaveAttribute('data-sky', 'day');
     await expect(shownMoon(app)).toHaveCount(0);
-    await expect(screen(app).locator('.tide-chart canvas')).toHaveAttribute('aria-label', TOMORROW);
+    await expect(screen(app).locator('.tide-chart canvas')).toHaveAttribute(
+      'aria-label',
+      new RegExp(
+        `^Tide on ${TOMORROW}\\. At 19:45: \\d+\\.\\d{3} metres\\. Going (up|down)\\. Last (low|high) tide: .* Next (high|low) tide: .*\\.$`,
+      ),
+    );
   });
 
   test('a date past the tables cannot be picked', async ({ app, page }) => {

@@ -34,6 +34,8 @@ let current: Language = 'en';
 /** Selects the interface language; start-up selects English and nothing selects another. */
 export function selectLanguage(language: Language): void {
   current = language;
+  // Screen readers pick their voice and pronunciation from the page's language.
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 
 const isAppTextKey = (key: TranslationKey): key is AppTextKey => Object.hasOwn(appTextsEn, key);

@@ -210,6 +210,11 @@ export function createFakePlatform(name = 'Android'): FakePlatform {
         fake.calls.push('backButton.minimize');
       },
     },
+    textSize: {
+      follow() {
+        fake.calls.push('textSize.follow');
+      },
+    },
     windows: [],
     history: createFakeHistory(),
     onReady: readyListeners.add,

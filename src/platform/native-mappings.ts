@@ -226,3 +226,12 @@ export function requestHeaders(
     all['Content-Type'] = 'text/plain;charset=UTF-8';
   return all;
 }
+
+/**
+ * The text zoom the system prefers (1 is 100 %), as the text-zoom plugin answers it: a positive
+ * finite number, or nothing to apply.
+ */
+export function preferredZoom(answer: unknown): number | undefined {
+  const value = (answer as { value?: unknown } | null)?.value;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}

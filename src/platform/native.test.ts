@@ -6,6 +6,7 @@ import {
   parsePickerValue,
   pickerPresentOptions,
   platformName,
+  preferredZoom,
   requestHeaders,
   responseBody,
   settlePickedValue,
@@ -29,6 +30,8 @@ const plugins = vi.hoisted(() => ({
   pickerPresent: vi.fn(),
   splashHide: vi.fn(),
   statusShow: vi.fn(),
+  zoomPreferred: vi.fn(),
+  zoomSet: vi.fn(async () => {}),
 }));
 
 vi.mock('@capacitor/core', () => ({
@@ -43,6 +46,9 @@ vi.mock('@capacitor/network', () => ({ Network: { addListener: plugins.networkLi
 vi.mock('@capacitor/preferences', () => ({ Preferences: { keys: plugins.prefKeys, get: plugins.prefGet } }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: plugins.splashHide } }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { show: plugins.statusShow } }));
+vi.mock('@capacitor/text-zoom', () => ({
+  TextZoom: { getPreferred: plugins.zoomPreferred, set: plugins.zoomSet },
+}));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: { getItem: plugins.secureGet } }));
 vi.mock('@capawesome/capacitor-app-shortcuts', () => ({
   AppShortcuts: { set: plugins.shortcutsSet, addListener: plugins.shortcutsListen },
@@ -427,5 +433,59 @@ describe('stores and start-up facilities', () => {
     expect(plugins.splashHide).toHaveBeenCalled();
     plugins.statusShow.mockRejectedValueOnce(new Error('no status bar'));
     await expect(platform.statusBar.show()).resolves.toBeUndefined();
+  });
+});
+
+describe('the system text size', () => {
+  const visibility = (state: 'visible' | 'hidden') => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    [{ value: 1.235 }, 1.235],
+    [{ value: 3.12 }, 3.12],
+    [{ value: 0 }, undefined],
+    [{ value: -1 }, undefined],
+    [{ value: Number.NaN }, undefined],
+    [{ value: '1.5' }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('the preferred zoom %j applies as %j', (answer, zoom) => {
+    expect(preferredZoom(answer)).toBe(zoom);
+  });
+
+  it("on iOS zooms the text to the system's size at once and each time the app comes back", async () => {
+    plugins.zoomPreferred.mockResolvedValueOnce({ value: 1.35 }).mockResolvedValueOnce({ value: 2 });
+    (await createNativePlatform()).textSize.follow();
+    await turn();
+    expect(plugins.zoomSet).toHaveBeenLastCalledWith({ value: 1.35 });
+    visibility('hidden');
+    await turn();
+    expect(plugins.zoomSet).toHaveBeenCalledTimes(1);
+    visibility('visible');
+    await turn();
+    expect(plugins.zoomSet).toHaveBeenLastCalledWith({ value: 2 });
+  });
+
+  it('leaves the text as it is on an unreadable answer, and only logs a plugin that fails', async () => {
+    plugins.zoomPreferred
+      .mockResolvedValueOnce({ value: 'large' })
+      .mockRejectedValueOnce(new Error('no plugin'));
+    const platform = await createNativePlatform();
+    platform.textSize.follow();
+    await turn();
+    visibility('visible');
+    await turn();
+    expect(plugins.zoomSet).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('The text size could not be applied:', expect.any(Error));
+  });
+
+  it("leaves Android's web view to the system's font scale", async () => {
+    plugins.getInfo.mockResolvedValue({ platform: 'android' });
+    (await createNativePlatform()).textSize.follow();
+    await turn();
+    expect(plugins.zoomPreferred).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
 import { DatetimePicker } from '@capawesome-team/capacitor-datetime-picker';
 import { followBackEvent } from './back-event';
@@ -18,6 +19,7 @@ import {
   parsePickerValue,
   pickerPresentOptions,
   platformName,
+  preferredZoom,
   requestHeaders,
   responseBody,
   settlePickedValue,
@@ -33,6 +35,7 @@ import type {
   ProtectedStorage,
   QuickAction,
   QuickActions,
+  TextSize,
 } from './types';
 
 /** Logs a plugin call that failed where nobody waits for its outcome. */
@@ -179,6 +182,29 @@ function nativeBackButton(name: string): BackButton {
 }
 
 /**
+ * iOS keeps its text size (Dynamic Type) from the web view: the text-zoom plugin reads the size the
+ * system prefers and zooms the page's text by it. The member may change the size while the app is
+ * in the background, so it is read again each time the app comes back. Android's web view takes
+ * the system's font scale by itself.
+ */
+function nativeTextSize(name: string): TextSize {
+  return {
+    follow() {
+      if (name !== 'iOS') return;
+      const apply = async () => {
+        const zoom = preferredZoom(await TextZoom.getPreferred());
+        if (zoom !== undefined) await TextZoom.set({ value: zoom });
+      };
+      const applyLogged = () => void apply().catch(logFailure('The text size could not be applied:'));
+      applyLogged();
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') applyLogged();
+      });
+    },
+  };
+}
+
+/**
  * A top inset of 40 px or more is a notch or a camera island; a plain status bar is 20 px. iOS
  * reports an inset only where the web view reaches under the status bar.
  */
@@ -230,6 +256,7 @@ export async function createNativePlatform(): Promise<Platform> {
     dateTimePicker,
     http,
     backButton: nativeBackButton(name),
+    textSize: nativeTextSize(name),
     history: undefined,
     // The native bridge is up before any script of the app runs.
     onReady: soonAfter,

@@ -98,6 +98,15 @@ export interface PageHistory {
   onMove(listener: (index: number) => void): ListenerHandle;
 }
 
+/**
+ * The system's text size setting (iOS Dynamic Type, Android's font size), where the web view does
+ * not take it by itself. The app's own sizes are the sizes at 100 %; the system scales them.
+ */
+export interface TextSize {
+  /** Applies the system's preferred size now, and again each time the app comes back to the front. */
+  follow(): void;
+}
+
 export interface SplashScreen {
   hide(): Promise<void>;
 }
@@ -184,6 +193,7 @@ export interface Platform {
   readonly dateTimePicker: DateTimePicker;
   readonly http: HttpTransport;
   readonly backButton: BackButton;
+  readonly textSize: TextSize;
   /** The browser's history; none inside the native shell, whose web view has no back of its own. */
   readonly history: PageHistory | undefined;
   /** Runs the listener once the device reports that it is ready, never within this call. */

@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { translate } from '#/i18n/index.ts';
+import { holdModal } from '#/ui/focus';
 import type { DateTimePickerOptions, DateTimePickerResult } from './types';
 import { holdWindow } from './web-windows';
 
@@ -36,15 +38,19 @@ export function presentWebDateTimePicker(options: DateTimePickerOptions): Promis
     const sheet = document.createElement('div');
     sheet.className = 'web-date-time-picker';
     sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-modal', 'true');
+    sheet.setAttribute('aria-label', translate('SELECT_DATE'));
     const box = document.createElement('div');
     box.className = 'web-date-time-picker-box';
     const dateInput = document.createElement('input');
     dateInput.type = 'date';
     dateInput.className = 'web-date-time-picker-date';
+    dateInput.setAttribute('aria-label', translate('DATE'));
     if (options.min) dateInput.min = dateText(options.min);
     if (options.max) dateInput.max = dateText(options.max);
     const timeSelect = document.createElement('select');
     timeSelect.className = 'web-date-time-picker-time';
+    timeSelect.setAttribute('aria-label', translate('HOUR'));
 
     const initial = options.min && options.value < options.min ? options.min : options.value;
     dateInput.value = dateText(initial);
@@ -77,10 +83,12 @@ export function presentWebDateTimePicker(options: DateTimePickerOptions): Promis
     box.append(dateInput, timeSelect, buttons);
     sheet.append(box);
     document.body.append(sheet);
+    const releaseFocus = holdModal(sheet, dateInput);
 
     const finish = (result: DateTimePickerResult) => {
       release();
       sheet.remove();
+      releaseFocus();
       resolve(result);
     };
     const release = holdWindow(() => finish({ kind: 'cancelled' }));

@@ -1,3 +1,5 @@
+import { translate } from '#/i18n/index.ts';
+import { holdModal } from '#/ui/focus';
 import type { InAppBrowserOptions, InAppBrowserWindow } from './types';
 import { onceListeners } from './listeners';
 import { holdWindow } from './web-windows';
@@ -12,6 +14,8 @@ export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): 
   const sheet = document.createElement('div');
   sheet.className = 'web-in-app-browser' + (options.pageSheet ? ' page-sheet' : '');
   sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-modal', 'true');
+  sheet.setAttribute('aria-label', translate('inAppBrowser'));
   sheet.dataset['url'] = url;
 
   const bar = document.createElement('div');
@@ -41,6 +45,8 @@ export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): 
   frame.title = url;
   sheet.append(bar, frame);
   document.body.append(sheet);
+  // Like the phone's, the window is all there is until it closes; the focus then goes back.
+  const releaseFocus = holdModal(sheet, close);
 
   const win: InAppBrowserWindow = {
     // A listener added after the closing still hears of it, as on the phone.
@@ -49,6 +55,7 @@ export function openWebInAppBrowser(url: string, options: InAppBrowserOptions): 
       if (closing.happened) return;
       release();
       sheet.remove();
+      releaseFocus();
       closing.happen();
     },
   };

@@ -140,6 +140,11 @@ export function createWebPlatform(): Platform {
     dateTimePicker: webDateTimePicker,
     http: fetchTransport,
     backButton: webBackButton,
+    textSize: {
+      follow() {
+        // A browser applies its own text size to the page's root, which the app's sizes follow.
+      },
+    },
     history: createWebHistory(window),
     onReady(listener) {
       if (document.readyState !== 'loading') return soonAfter(listener);

@@ -41,6 +41,17 @@ describe('start-up', () => {
     expect(platform.calls.slice(-2)).toEqual(['splashScreen.hide', 'statusBar.show']);
   });
 
+  it("follows the system's text size from the device's ready event on, before the first screen", async () => {
+    const { app, platform, started } = boot();
+    await settle();
+    expect(platform.calls).not.toContain('textSize.follow');
+    platform.emitReady();
+    expect(platform.calls).toContain('textSize.follow');
+    expect(app.myNavigator.length).toBe(0);
+    await started;
+    expect(platform.calls.filter((call) => call === 'textSize.follow')).toHaveLength(1);
+  });
+
   it('registers the two quick actions with their fixed titles and icon types', () => {
     expect(QUICK_ACTIONS).toEqual([
       { type: 'webcam', title: 'Webcam', iconType: 'Play' },

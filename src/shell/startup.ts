@@ -58,6 +58,7 @@ async function start(app: AppParts, stores: Promise<unknown>): Promise<void> {
     }
   });
   selectLanguage('en');
+  app.platform.textSize.follow();
   await stores;
   app.auth.RestoreCredentials();
   await app.myNavigator.reset('public/splitter');

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { translate, type TranslationKey } from '#/i18n/index.ts';
 import { needElement } from './later';
 
@@ -32,20 +33,46 @@ export interface PageProps {
 export function Page({ title, titleExtra, start, end, contentClass, contentStyle, children }: PageProps) {
   if (start === 'back') void needElement('ion-back-button');
   if (end) void needElement('ion-button');
+  const heading = useRef<HTMLIonTitleElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  useLayoutEffect(() => {
+    // The scrolling part lies in the content's own tree: named after the page, and reachable by
+    // keys, so a page without a control in it can still be scrolled and read.
+    const name = heading.current?.textContent ?? '';
+    let gone = false;
+    const element = content.current;
+    // The content's component may still be on its way: its scrolling part comes once it is defined.
+    void customElements
+      .whenDefined('ion-content')
+      .then(() => element?.getScrollElement())
+      .then((scroll) => {
+        if (!scroll) return;
+        if (gone) return;
+        scroll.tabIndex = 0;
+        scroll.setAttribute('role', 'region');
+        scroll.setAttribute('aria-label', name);
+      });
+    return () => {
+      gone = true;
+    };
+  });
   return (
     <>
       <ion-header>
         <ion-toolbar>
           <ion-buttons slot="start">
             {start === 'menu' ? (
-              <ion-menu-button autoHide={false} aria-label="Menu" />
+              <ion-menu-button autoHide={false} aria-label={translate('openMenu')} />
             ) : (
               <ion-back-button defaultHref={undefined} text="" aria-label={translate('BACK')} />
             )}
           </ion-buttons>
-          <ion-title>
-            {translate(title)}
-            {titleExtra}
+          {/* The page's heading: announced first, and where the focus goes when the page comes on show. */}
+          <ion-title ref={heading} role="heading" aria-level={1} tabIndex={-1}>
+            <span class="page-title-text">
+              {translate(title)}
+              {titleExtra}
+            </span>
           </ion-title>
           {end && (
             <ion-buttons slot="end">
@@ -56,7 +83,7 @@ export function Page({ title, titleExtra, start, end, contentClass, contentStyle
           )}
         </ion-toolbar>
       </ion-header>
-      <ion-content class={contentClass} style={contentStyle}>
+      <ion-content ref={content} class={contentClass} style={contentStyle}>
         {children}
       </ion-content>
     </>

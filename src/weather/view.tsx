@@ -1,6 +1,7 @@
 import type { ScreenViewProps } from '#/shell/screen';
 import { Page } from '#/ui/Page';
 import type { WeatherController } from './controller';
+import { skyText } from './sky';
 import './weather.css';
 
 /** A sky the app carries no picture for leaves the place empty rather than a broken image. */
@@ -9,7 +10,7 @@ const hideBrokenPicture = (event: Event) => {
 };
 
 /** Both weather pages: today's with the menu and "Tomorrow", tomorrow's with the back button. */
-export function WeatherView({ ctl }: ScreenViewProps<WeatherController>) {
+export function WeatherView({ ctl, ctx }: ScreenViewProps<WeatherController>) {
   const f = ctl.forecast.value;
   const today = ctl.page === 'today';
   return (
@@ -21,7 +22,7 @@ export function WeatherView({ ctl }: ScreenViewProps<WeatherController>) {
     >
       <div class="weather-row weather-heading">
         <div class="weather-half">
-          <h1 class="weather-day">{f.name}</h1>
+          <h2 class="weather-day">{f.name}</h2>
           <div class="weather-date">{f.date}</div>
         </div>
         <div class="weather-half">
@@ -30,7 +31,7 @@ export function WeatherView({ ctl }: ScreenViewProps<WeatherController>) {
               key={f.sky}
               class="weather-sky"
               src={f.sky}
-              alt=""
+              alt={skyText(f.sky, ctx.translate)}
               width={100}
               height={100}
               onError={hideBrokenPicture}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { translate } from '#/i18n/index.ts';
 import type { ModalLoading } from '#/shell/overlay';
+import { focusShownHeading, isShown } from '#/ui/focus';
 import { needElement } from '#/ui/later';
 
 /**
@@ -27,7 +28,7 @@ function inertBeside(element: HTMLElement): () => void {
 /**
  * The loading overlay: a spinner over "LOADING" on a translucent background. While it is up it
  * takes every touch and every key: focus moves into it and the page behind is inert; afterwards
- * the focus goes back where it was, if that is still there to take it.
+ * the focus goes back where it was, if that is still shown, or else to the heading of the page on show.
  */
 export function OverlayView({ overlay }: { overlay: ModalLoading }) {
   const shown = overlay.shown.value;
@@ -46,8 +47,11 @@ export function OverlayView({ overlay }: { overlay: ModalLoading }) {
     element.focus({ preventScroll: true });
     return () => {
       restore();
-      if (focused instanceof HTMLElement && focused.isConnected && !focused.closest('[inert]'))
+      // A page pushed or loaded meanwhile has hidden the control that was pressed: its heading
+      // takes the focus instead.
+      if (focused instanceof HTMLElement && focused !== document.body && isShown(focused))
         focused.focus({ preventScroll: true });
+      else focusShownHeading();
     };
   }, [shown]);
   return (

@@ -31,6 +31,31 @@ function fadeAnimation(_base: HTMLElement, opts: TransitionOptions): IonicAnimat
   return all;
 }
 
+/**
+ * Under the system's reduced-motion setting every push and pop, the back swipe included, is a short
+ * cross-fade in place: nothing slides or grows.
+ */
+function crossFadeAnimation(_base: HTMLElement, opts: TransitionOptions): IonicAnimation {
+  const entering = createAnimation()
+    .addElement(opts.enteringEl)
+    .beforeRemoveClass('ion-page-invisible')
+    .fromTo('opacity', '0', '1');
+  const all = createAnimation().duration(150).easing('linear').addAnimation(entering);
+  if (opts.leavingEl)
+    all.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('opacity', '1', '0'));
+  return all;
+}
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+const reducedMotion = (): boolean => typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION).matches;
+
+/** The animation of a push: the cross-fade under reduced motion, else the fade or the framework's. */
+function pushAnimation(animation: string | undefined, reduced = reducedMotion()) {
+  if (reduced) return { animationBuilder: crossFadeAnimation };
+  return animation === 'fade' ? { animationBuilder: fadeAnimation } : {};
+}
+
 const entries = new WeakMap<HTMLElement, PageEntry>();
 
 /** Ionic's nav takes any value as a page's component and hands it back to the delegate. */
@@ -88,11 +113,7 @@ export function StackView({ navigator, onPlaced }: StackViewProps) {
     nav.delegate = delegate;
     const host: NavigatorHost = {
       push: async (entry, animation) => {
-        await nav.push(
-          asComponent(entry),
-          undefined,
-          animation === 'fade' ? { animationBuilder: fadeAnimation } : {},
-        );
+        await nav.push(asComponent(entry), undefined, pushAnimation(animation));
       },
       pop: async () => {
         await nav.pop();
@@ -113,7 +134,18 @@ export function StackView({ navigator, onPlaced }: StackViewProps) {
         )
         .then(() => placed.current?.());
     navigator.attachHost(host);
-    return () => navigator.attachHost(undefined);
+    // A pop takes the animation its page came with; a page pushed before the setting changed, and
+    // the back swipe over it, take the nav's own.
+    const motion = typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : undefined;
+    const follow = () => {
+      nav.animation = motion?.matches ? crossFadeAnimation : undefined;
+    };
+    follow();
+    motion?.addEventListener('change', follow);
+    return () => {
+      motion?.removeEventListener('change', follow);
+      navigator.attachHost(undefined);
+    };
   }, [navigator]);
   return <ion-nav ref={ref} data-stack={navigator.name} />;
 }

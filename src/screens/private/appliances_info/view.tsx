@@ -21,18 +21,19 @@ export function AppliancesInfoView({ ctl, ctx }: ScreenViewProps<AppliancesInfoC
       contentClass="appliances-info-page"
     >
       {appliances.length > 0 && (
-        <div class="appliance-buttons">
+        <div class="appliance-buttons" role="list">
           {appliances.map((appliance, index) => (
-            <button
-              key={index}
-              type="button"
-              class="appliance-button"
-              aria-label={appliance.appliance}
-              data-appliance={appliance.appliance}
-              onClick={() => ctl.openPDF(appliance)}
-            >
-              <img src={ctl.icon(appliance)} alt="" width={96} height={96} />
-            </button>
+            <div key={index} role="listitem" class="grid-item">
+              <button
+                type="button"
+                class="appliance-button"
+                aria-label={appliance.appliance}
+                data-appliance={appliance.appliance}
+                onClick={() => ctl.openPDF(appliance)}
+              >
+                <img src={ctl.icon(appliance)} alt="" width={96} height={96} />
+              </button>
+            </div>
           ))}
         </div>
       )}

@@ -2,7 +2,6 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import type { ScreenViewProps } from '#/shell/screen';
@@ -11,15 +10,7 @@ import { Page } from '#/ui/Page';
 import type { EntertainmentsSearchController } from './controller';
 import '#/entertainment/entertainment.css';
 
-defineIonic(
-  defineList,
-  defineListHeader,
-  defineItem,
-  defineLabel,
-  defineRadioGroup,
-  defineRadio,
-  defineButton,
-);
+defineIonic(defineListHeader, defineItem, defineLabel, defineRadioGroup, defineRadio, defineButton);
 
 const chosen = (event: CustomEvent): unknown => (event.detail as { value?: unknown }).value;
 
@@ -27,11 +18,14 @@ export function EntertainmentsSearchView({ ctl, ctx }: ScreenViewProps<Entertain
   const t = ctx.translate;
   return (
     <Page title="SEARCH" start="back">
-      <ion-list class="search-clubs">
-        <ion-radio-group
-          value={ctl.club.value}
-          onionChange={(event) => ctl.selectClub(String(chosen(event)))}
-        >
+      {/* A group of radios, not a list: the framework takes the rows of a list inside a radio group
+          out of the list, which would leave a list of radios. */}
+      <ion-radio-group
+        value={ctl.club.value}
+        aria-label={t('CLUB')}
+        onionChange={(event) => ctl.selectClub(String(chosen(event)))}
+      >
+        <div class="search-clubs search-group">
           <ion-list-header>
             <ion-label>{t('CLUB')}</ion-label>
           </ion-list-header>
@@ -42,10 +36,14 @@ export function EntertainmentsSearchView({ ctl, ctx }: ScreenViewProps<Entertain
               </ion-radio>
             </ion-item>
           ))}
-        </ion-radio-group>
-      </ion-list>
-      <ion-list class="search-days">
-        <ion-radio-group value={ctl.day.value} onionChange={(event) => ctl.selectDay(Number(chosen(event)))}>
+        </div>
+      </ion-radio-group>
+      <ion-radio-group
+        value={ctl.day.value}
+        aria-label={t('DAY')}
+        onionChange={(event) => ctl.selectDay(Number(chosen(event)))}
+      >
+        <div class="search-days search-group">
           <ion-list-header>
             <ion-label>{t('DAY')}</ion-label>
           </ion-list-header>
@@ -56,8 +54,8 @@ export function EntertainmentsSearchView({ ctl, ctx }: ScreenViewProps<Entertain
               </ion-radio>
             </ion-item>
           ))}
-        </ion-radio-group>
-      </ion-list>
+        </div>
+      </ion-radio-group>
       <div class="search-actions">
         <ion-button expand="block" class="search-button" onClick={ctl.searchEntertainments}>
           {t('SEARCH')}

@@ -21,7 +21,7 @@ interface VersionBlockProps {
 function VersionBlock({ version, openLink, pictures }: VersionBlockProps) {
   return (
     <div class="article-version">
-      <h1 class="article-title">{version.title}</h1>
+      <h2 class="article-title">{version.title}</h2>
       <div class="article-date">{version.date}</div>
       {version.content !== '' && (
         <RichText html={version.content} openLink={openLink} pictures={pictures} class="article-text" />
@@ -33,6 +33,8 @@ function VersionBlock({ version, openLink, pictures }: VersionBlockProps) {
 export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
   const t = ctx.translate;
   const layout = ctl.layout.value;
+  // The gallery's pictures are named after the article they belong to.
+  const galleryName = (layout?.single ?? layout?.shown[0])?.title ?? t('NEW');
   return (
     <Page title="NEW" start="back">
       {ctl.loaded.value && layout && (
@@ -84,11 +86,21 @@ export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
               />
             ))}
           </div>
-          {layout.gallery.map((picture, index) => (
-            <div key={index} class="article-gallery-item">
-              <img src={picture} width={300} height={300} alt="" loading="lazy" />
+          {layout.gallery.length > 0 && (
+            <div role="list">
+              {layout.gallery.map((picture, index) => (
+                <div key={index} class="article-gallery-item" role="listitem">
+                  <img
+                    src={picture}
+                    width={300}
+                    height={300}
+                    alt={`${galleryName}, ${t('photo')} ${index + 1}`}
+                    loading="lazy"
+                  />
+                </div>
+              ))}
             </div>
-          ))}
+          )}
         </div>
       )}
     </Page>

@@ -19,11 +19,12 @@ export function NewsView({ ctl, ctx }: ScreenViewProps<NewsPrivateController>) {
   };
   return (
     <Page title="NEWS" start="menu">
-      <div class="news-list">
+      <div class="news-list" role="list">
         {ctl.rows.value.map((row, index) => (
           <ion-card
             key={index}
             button
+            role="listitem"
             class="news-card"
             data-id={row.id}
             onClick={() => ctl.goPrivateNew(row)}

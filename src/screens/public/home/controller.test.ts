@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { selectLanguage, translate, type Language } from '#/i18n/index.ts';
 import { createTestApp, settle, TEST_SETTINGS } from '#/shell/testing';
 import { homeController } from './controller';
 
@@ -22,6 +23,8 @@ const EXPECTED_SOCIAL = [
 ];
 
 describe('homeController', () => {
+  afterEach(() => selectLanguage('en'));
+
   it('lists the ten social addresses in band order and the two badges', () => {
     const { ctl } = home('Android');
     expect(ctl.social.map((link) => link.url)).toEqual(EXPECTED_SOCIAL);
@@ -32,6 +35,19 @@ describe('homeController', () => {
     // The TripAdvisor icon and the TripAdvisor badge lead to the same review page.
     expect(ctl.social[4]?.url).toBe(ctl.badges[0].url);
   });
+
+  it.each<Language>(['en', 'es'])(
+    'names every icon and badge for a screen reader in %s, each apart',
+    (language) => {
+      const { ctl } = home('Android');
+      selectLanguage(language);
+      const names = [...ctl.social, ...ctl.badges].map((entry) => translate(entry.label));
+      // A name the texts lack would read as its key.
+      for (const [index, name] of names.entries())
+        expect(name, `entry ${index}`).not.toBe([...ctl.social, ...ctl.badges][index]?.label);
+      expect(new Set(names).size).toBe(12);
+    },
+  );
 
   it('pushes the webcams onto its own stack with the fade and no page data', async () => {
     const { ctx, ctl, test } = home('Android');

@@ -1,3 +1,4 @@
+import type { AppTextKey } from '#/i18n/app-texts.ts';
 import type { ScreenContext } from '#/shell/screen';
 
 /** Names of the icons of the font the social band shows. */
@@ -15,14 +16,15 @@ export type SocialIcon =
 
 export interface SocialLink {
   readonly icon: SocialIcon;
-  /** What a screen reader says for the icon. */
-  readonly label: string;
+  /** Key of what a screen reader says for the icon (the app's own texts). */
+  readonly label: AppTextKey;
   readonly url: string;
 }
 
 export interface Badge {
   readonly picture: string;
-  readonly label: string;
+  /** Key of the picture's alternative text (the app's own texts). */
+  readonly label: AppTextKey;
   readonly url: string;
 }
 
@@ -35,20 +37,20 @@ export const WEBCAM_BUTTON = 'media/images/buttons/webcam.jpg';
 export function homeController(ctx: ScreenContext) {
   const s = ctx.settings;
   const social: readonly SocialLink[] = [
-    { icon: 'globe-outline', label: 'Orvina Group', url: s.websiteBaseUrl },
-    { icon: 'logo-facebook', label: 'Facebook', url: s.facebookUrl },
-    { icon: 'logo-twitter', label: 'Twitter', url: s.twitterUrl },
-    { icon: 'logo-google', label: 'Google+', url: s.googlePlusUrl },
-    { icon: 'logo-tripadvisor', label: 'TripAdvisor', url: s.tripAdvisorUrl },
-    { icon: 'logo-vimeo', label: 'Vimeo', url: s.vimeoUrl },
-    { icon: 'logo-youtube', label: 'YouTube', url: s.youtubeUrl },
-    { icon: 'logo-instagram', label: 'Instagram', url: s.instagramUrl },
-    { icon: 'logo-pinterest', label: 'Pinterest', url: s.pinterestUrl },
-    { icon: 'logo-linkedin', label: 'LinkedIn', url: s.linkedInUrl },
+    { icon: 'globe-outline', label: 'socialWebsite', url: s.websiteBaseUrl },
+    { icon: 'logo-facebook', label: 'socialFacebook', url: s.facebookUrl },
+    { icon: 'logo-twitter', label: 'socialTwitter', url: s.twitterUrl },
+    { icon: 'logo-google', label: 'socialGooglePlus', url: s.googlePlusUrl },
+    { icon: 'logo-tripadvisor', label: 'socialTripAdvisor', url: s.tripAdvisorUrl },
+    { icon: 'logo-vimeo', label: 'socialVimeo', url: s.vimeoUrl },
+    { icon: 'logo-youtube', label: 'socialYouTube', url: s.youtubeUrl },
+    { icon: 'logo-instagram', label: 'socialInstagram', url: s.instagramUrl },
+    { icon: 'logo-pinterest', label: 'socialPinterest', url: s.pinterestUrl },
+    { icon: 'logo-linkedin', label: 'socialLinkedIn', url: s.linkedInUrl },
   ];
   const badges: readonly [Badge, Badge] = [
-    { picture: 'media/images/buttons/tripadvisor.jpg', label: 'TripAdvisor', url: s.tripAdvisorUrl },
-    { picture: 'media/images/buttons/rdo.png', label: 'RDO', url: s.rdoUrl },
+    { picture: 'media/images/buttons/tripadvisor.jpg', label: 'badgeTripAdvisor', url: s.tripAdvisorUrl },
+    { picture: 'media/images/buttons/rdo.png', label: 'badgeRdo', url: s.rdoUrl },
   ];
   return {
     social,

@@ -37,6 +37,13 @@ describe('menuController', () => {
     expect(menu.clubCode()).toBe(shown);
   });
 
+  it('names the section on show as the current one, and follows the next selection', async () => {
+    const { menu } = await startMenu('tok');
+    expect(menu.shownSection()).toBe('public/home');
+    await menu.menuSelection('private/points_balance');
+    expect(menu.shownSection()).toBe('private/points_balance');
+  });
+
   it('loads a selection anew into the content area and then closes the side area', async () => {
     const { app, menu } = await startMenu();
     const splitter = app.mySplitter.value;

@@ -12,6 +12,8 @@ export function menuController(ctx: ScreenContext) {
       const club = ctx.appState.current_club.value;
       return club ? club.toUpperCase() : undefined;
     },
+    /** The page path of the section shown in the content area, whose entry reads as the current one. */
+    shownSection: (): string | undefined => ctx.mySplitter.value?.content.value?.pages.value[0]?.path,
     /**
      * Loads the screen into the content area, then closes the side area once it is in place. A
      * screen that could not be loaded leaves the menu open, so the member can simply tap again.

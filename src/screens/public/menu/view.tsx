@@ -41,14 +41,22 @@ export function MenuView({ ctl, ctx }: ScreenViewProps<MenuController>) {
   const club = ctl.clubCode();
   const members = logged ? MEMBER_ENTRIES.length + 1 : 1;
   const drawn = useRowsDrawn(members + GROUP_ENTRIES.length);
-  const row = (index: number, key: TextKey, onClick: () => void) =>
+  const shown = ctl.shownSection();
+  const row = (index: number, key: TextKey, onClick: () => void, path = '') =>
     index < drawn && (
-      <ion-item key={key} button detail onClick={onClick} data-entry={key}>
+      <ion-item
+        key={key}
+        button
+        detail
+        onClick={onClick}
+        data-entry={key}
+        aria-current={path !== '' && path === shown ? 'page' : undefined}
+      >
         <ion-label>{t(key)}</ion-label>
       </ion-item>
     );
   const entryRow = (entry: MenuEntry, index: number) =>
-    row(index, entry.key, () => void ctl.menuSelection(entry.path));
+    row(index, entry.key, () => void ctl.menuSelection(entry.path), entry.path);
   return (
     <>
       <ion-header>

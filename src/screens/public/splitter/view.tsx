@@ -71,6 +71,7 @@ export function SplitterView({ ctl, ctx }: ScreenViewProps<SplitterController>) 
         maxEdgeStart={50}
         swipeGesture={swipe.value}
         class="side-menu"
+        aria-label={ctx.translate('sideMenu')}
       >
         {menuDrawn && menu?.kind === 'screen' && menu.render()}
       </ion-menu>

@@ -1,5 +1,7 @@
 import { trendingDown, trendingUp } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { AppTextKey } from '#/i18n/app-texts.ts';
+import type { Translate } from '#/i18n/index.ts';
 import { moonPhases, type MoonPhase } from '#/tide/TideModel.ts';
 import { Icon } from '#/ui/Icon';
 import { INITIAL_SHIP_LEVEL, INITIAL_WAVE_LEVEL, type TideController } from './controller';
@@ -15,6 +17,18 @@ const MOON_PICTURES: Readonly<Record<MoonPhase, string>> = {
   waning_crescent: 'waning-crescent.svg',
 };
 
+/** The phases' names, for the picture's alternative (the app's own texts). */
+const MOON_NAMES: Readonly<Record<MoonPhase, AppTextKey>> = {
+  fourth_waning_moon: 'moonFourthWaning',
+  new_moon: 'moonNew',
+  fourth_crescent_moon: 'moonFourthCrescent',
+  full_moon: 'moonFull',
+  waning_gibbous: 'moonWaningGibbous',
+  waxing_crescent: 'moonWaxingCrescent',
+  waxing_gibbous: 'moonWaxingGibbous',
+  waning_crescent: 'moonWaningCrescent',
+};
+
 const PICTURES = 'media/images/tides/';
 /** The frame's height: the water body is a frame-high block slid down so its top stands at the level. */
 const FRAME = 300;
@@ -23,7 +37,7 @@ const FRAME = 300;
  * The round tide picture: sky, waves, water, the zero line, the ship, the moon and the arrow. Every
  * move is a transform or an opacity, which the browser animates off the main thread.
  */
-export function TidePicture({ ctl }: { readonly ctl: TideController }) {
+export function TidePicture({ ctl, t }: { readonly ctl: TideController; readonly t: Translate }) {
   // The picture appears with the waves and the ship where they stand before any height, then moves
   // them to the level, as the first computation does.
   const [placed, setPlaced] = useState(false);
@@ -96,7 +110,7 @@ export function TidePicture({ ctl }: { readonly ctl: TideController }) {
               src={`${PICTURES}${MOON_PICTURES[name]}`}
               width={48}
               height={48}
-              alt=""
+              alt={t(MOON_NAMES[name])}
               hidden={name !== phase}
             />
           ))}

@@ -7,6 +7,7 @@ import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
 import type { TideController } from './controller';
 import { TideChartView } from './TideChartView';
+import { tideSummary } from './summary';
 import { TidePicture } from './TidePicture';
 import './tide.css';
 
@@ -49,8 +50,12 @@ export function TideView({ ctl, ctx }: ScreenViewProps<TideController>) {
       )}
       {/* The card is laid out from the start, unseen until a height exists, so its chart is made early. */}
       <ion-card class={tide ? 'tide-card' : 'tide-card tide-card-unseen'} aria-hidden={!tide}>
-        <TideChartView series={ctl.series.value} title={ctl.chartTitle.value} />
-        {tide && <TidePicture ctl={ctl} />}
+        <TideChartView
+          series={ctl.series.value}
+          title={ctl.chartTitle.value}
+          label={tideSummary(ctl.chartTitle.value, ctl.hour.value, tide, t)}
+        />
+        {tide && <TidePicture ctl={ctl} t={t} />}
       </ion-card>
       {tide && (
         <>

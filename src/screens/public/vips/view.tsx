@@ -10,15 +10,17 @@ defineIonic(defineCard);
 export function VipsView({ ctl }: ScreenViewProps<VipsController>) {
   return (
     <Page title="VIPS" start="menu" contentClass="vips-content">
-      {ctl.cards.map((vip) => (
-        <ion-card key={vip.id} class="vip-card" data-vip={vip.id}>
-          <img src={vip.picture} alt={vip.name} width={600} height={400} loading="lazy" />
-          <div class="vip-title">
-            <div class="vip-name">{vip.name}</div>
-            <div class="vip-position">{vip.position}</div>
-          </div>
-        </ion-card>
-      ))}
+      <div role="list">
+        {ctl.cards.map((vip) => (
+          <ion-card key={vip.id} class="vip-card" data-vip={vip.id} role="listitem">
+            <img src={vip.picture} alt={vip.name} width={600} height={400} loading="lazy" />
+            <div class="vip-title">
+              <div class="vip-name">{vip.name}</div>
+              <div class="vip-position">{vip.position}</div>
+            </div>
+          </ion-card>
+        ))}
+      </div>
     </Page>
   );
 }

@@ -10,18 +10,21 @@ defineIonic(defineCard);
 export function WebcamView({ ctl }: ScreenViewProps<WebcamController>) {
   return (
     <Page title="ORVINA_GROUP" start="menu" contentClass="webcam-content">
-      {ctl.webcams.map((webcam) => (
-        <ion-card
-          key={webcam.alias}
-          button
-          class="webcam-card"
-          data-alias={webcam.alias}
-          onClick={() => ctl.openWebcam(webcam)}
-        >
-          <img src={webcam.picture} alt="Webcam" width={750} height={420} />
-          <div class="webcam-title">{webcam.title}</div>
-        </ion-card>
-      ))}
+      <div role="list">
+        {ctl.webcams.map((webcam) => (
+          <ion-card
+            key={webcam.alias}
+            role="listitem"
+            button
+            class="webcam-card"
+            data-alias={webcam.alias}
+            onClick={() => ctl.openWebcam(webcam)}
+          >
+            <img src={webcam.picture} alt="Webcam" width={750} height={420} />
+            <div class="webcam-title">{webcam.title}</div>
+          </ion-card>
+        ))}
+      </div>
     </Page>
   );
 }
