@@ -20,6 +20,7 @@ const device = vi.hoisted(() => ({
   picker: undefined as undefined | { value: string } | { code: string },
   http: { status: 200, data: '' as unknown },
   cordovaExits: [] as (() => void)[],
+  zoomsSet: [] as number[],
 }));
 
 /** A plugin's addListener: the listener stays in `listeners` until its handle removes it. */
@@ -75,6 +76,12 @@ vi.mock('@capawesome-team/capacitor-datetime-picker', () => ({
       if (answer && 'code' in answer) throw Object.assign(new Error(answer.code), answer);
       return answer;
     },
+  },
+}));
+vi.mock('@capacitor/text-zoom', () => ({
+  TextZoom: {
+    getPreferred: async () => ({ value: 1.3 }),
+    set: async ({ value }: { value: number }) => void device.zoomsSet.push(value),
   },
 }));
 
@@ -222,6 +229,7 @@ beforeEach(() => {
   device.shortcutListeners.clear();
   device.cordovaExits.length = 0;
   device.picker = undefined;
+  device.zoomsSet.length = 0;
   // The test DOM loads no frames and says so on the console.
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -339,6 +347,16 @@ describe.each(drivers)('the platform of %s', (_name, drive) => {
     await flush();
     expect(ready).toHaveBeenCalledTimes(1);
     expect(removed).not.toHaveBeenCalled();
+  });
+
+  it('follows the text size without a word back, however often it is asked', async () => {
+    const { platform } = await drive();
+    expect(platform.textSize.follow()).toBeUndefined();
+    expect(() => platform.textSize.follow()).not.toThrow();
+    document.dispatchEvent(new Event('visibilitychange'));
+    await flush();
+    // Android's web view takes the system's font scale by itself: nothing is zoomed by hand.
+    expect(device.zoomsSet).toEqual([]);
   });
 
   it('hides the splash screen and shows the status bar', async () => {
