@@ -128,8 +128,16 @@ const DRIVER_LOG = resolve(ROOT, 'webkit-results', 'webkit-driver.log');
 async function startDriver(driver, display) {
   const port = await freePort();
   const child = spawn(driver, [`--port=${port}`], {
-    // A device pixel ratio of 3, as on the phone the profile stands for.
-    env: { ...process.env, DISPLAY: display, GDK_SCALE: '3' },
+    env: {
+      ...process.env,
+      DISPLAY: display,
+      // A device pixel ratio of 3, as on the phone the profile stands for.
+      GDK_SCALE: '3',
+      // Pages are painted on the processor. Painted through OpenGL, which a machine without a
+      // graphics card has only from Mesa's software driver, WebKit's painting threads now and then
+      // crash inside that driver (a segfault in swrast_dri.so), and the page's process with them.
+      WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A group of its own, so the browsers it starts are stopped with it.
     detached: true,
