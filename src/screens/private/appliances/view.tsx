@@ -3,6 +3,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import type { ScreenViewProps } from '#/shell/screen';
+import { useFittedHint } from '#/ui/hint';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
 import { Select } from '#/ui/select/Select';
@@ -14,12 +15,14 @@ defineIonic(defineList, defineItem, defineInput, defineButton);
 export function AppliancesView({ ctl, ctx }: ScreenViewProps<AppliancesController>) {
   const t = ctx.translate;
   const placeholder = `${t('INTRODUCE_APARTMENT')} *`;
+  const input = useFittedHint<HTMLIonInputElement>(placeholder);
   return (
     <Page title="INSTRUCTIONS" start="menu" contentClass="appliances-page">
       <ion-list class="appliances-form" lines="full">
         <ion-item>
           <ion-input
-            class="apartment-input"
+            ref={input}
+            class="apartment-input fitted-hint"
             type="text"
             inputmode="numeric"
             autocomplete="off"

@@ -6,6 +6,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { MEMBER_CLUBS } from '#/content/clubs';
 import type { ScreenViewProps } from '#/shell/screen';
+import { useFittedHint } from '#/ui/hint';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
 import { Select } from '#/ui/select/Select';
@@ -26,11 +27,13 @@ type Props = ScreenViewProps<HolidayPlannerController>;
 
 function TextRow({ ctl, field }: { ctl: HolidayPlannerController; field: TextField }) {
   const value = ctl.holidayPlannerForm[field.name];
+  const input = useFittedHint<HTMLIonInputElement>(field.label);
   // No maxlength: a value past the limit can be typed, and then keeps Submit disabled.
   return (
     <ion-item>
       <ion-input
-        class={`planner-field planner-${field.name}`}
+        ref={input}
+        class={`planner-field planner-${field.name} fitted-hint`}
         type="text"
         placeholder={field.label}
         aria-label={field.label}
