@@ -110,3 +110,117 @@ export function overflowingTexts(page: Page): Promise<Box[]> {
     return found;
   });
 }
+
+/**
+ * Every text on show that runs into a control beside it: a title under the toolbar's buttons, a
+ * row's text under its button. Texts and controls are compared within the toolbar, row or card
+ * they share, where they sit side by side; a control's own caption is left out.
+ */
+export function textsOverControls(page: Page): Promise<Box[]> {
+  return page.evaluate(() => {
+    const ROWS = 'ion-toolbar, ion-item, ion-card';
+    const CONTROLS = 'ion-button, ion-back-button, ion-menu-button, button, a[href], [role="button"]';
+    const shown = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !element.closest('[inert], .ion-page-hidden');
+    const found: { what: string; width: number; height: number }[] = [];
+    for (const row of document.querySelectorAll(ROWS)) {
+      if (!shown(row)) continue;
+      // Only the controls and texts of this row, not of a row inside it.
+      const controls = [...row.querySelectorAll(CONTROLS)].filter(
+        (control) =>
+          shown(control) && control.closest(ROWS) === row && !control.parentElement?.closest(CONTROLS),
+      );
+      if (controls.length === 0) continue;
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node as Text;
+        const parent = text.parentElement;
+        if (!parent || text.data.trim() === '' || parent.closest(ROWS) !== row || !shown(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = [...range.getClientRects()];
+        for (const control of controls) {
+          if (control.contains(text)) continue;
+          // A link that wraps inside a sentence covers only its own pieces of the lines.
+          const boxes = [...control.getClientRects()];
+          for (const [line, box] of lines.flatMap((line) => boxes.map((box) => [line, box] as const))) {
+            const width = Math.min(line.right, box.right) - Math.max(line.left, box.left);
+            const height = Math.min(line.bottom, box.bottom) - Math.max(line.top, box.top);
+            if (width > 1 && height > 1) {
+              const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+              found.push({
+                what: `"${text.data.trim().slice(0, 40)}" over ${control.tagName.toLowerCase()} "${name.slice(0, 30)}"`,
+                width: Math.round(width),
+                height: Math.round(height),
+              });
+              break;
+            }
+          }
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Every word on show that is split over two lines: a text too large for its box breaks between
+ * words, never inside one. Only words of letters count; an address or a number may break anywhere.
+ */
+export function brokenWords(page: Page): Promise<Box[]> {
+  return page.evaluate(() => {
+    const found: { what: string; width: number; height: number }[] = [];
+    const walk = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
+        if (!(node instanceof Text)) continue;
+        const parent = node.parentElement;
+        if (!parent?.checkVisibility({ visibilityProperty: true }) || parent.closest('.ion-page-hidden'))
+          continue;
+        // A word: letters, perhaps with an apostrophe, between spaces, hyphens or stops.
+        for (const word of node.data.matchAll(/(?<=^|[\s(-])\p{L}[\p{L}'’]*\p{L}(?=$|[\s.,;:!?*)-])/gu)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const tops = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          );
+          if (tops.size > 1)
+            found.push({
+              what: `"${word[0]}" in "${node.data.trim().slice(0, 40)}"`,
+              width: 0,
+              height: tops.size,
+            });
+        }
+      }
+    };
+    walk(document.body);
+    return found;
+  });
+}
+
+/**
+ * Every empty field on show whose one-line hint is wider than the field, so that its end (often
+ * the asterisk of a required field) is cut off.
+ */
+export function cutHints(page: Page): Promise<Box[]> {
+  return page.evaluate(() => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return [];
+    const found: { what: string; width: number; height: number }[] = [];
+    for (const input of document.querySelectorAll('input[placeholder]')) {
+      if (!(input instanceof HTMLInputElement) || input.value !== '' || input.placeholder === '') continue;
+      if (!input.checkVisibility({ visibilityProperty: true }) || input.closest('.ion-page-hidden')) continue;
+      const style = getComputedStyle(input);
+      const hint = getComputedStyle(input, '::placeholder');
+      context.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const width = context.measureText(input.placeholder).width;
+      if (width > room + 1)
+        found.push({ what: `hint "${input.placeholder}"`, width: Math.round(width - room), height: 0 });
+    }
+    return found;
+  });
+}

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { overflowingTexts, type Box } from './boxes';
+import { brokenWords, cutHints, overflowingTexts, textsOverControls, type Box } from './boxes';
 import { expect, test } from './fixtures';
 import { walkLogin, walkMembers, walkPublic, type Look } from './walk';
 
@@ -23,7 +23,8 @@ async function doubleText(page: Page): Promise<void> {
 function overflowLook(page: Page, found: (Box & { stop: string })[], shots: string | undefined): Look {
   let n = 0;
   return async (stop) => {
-    found.push(...(await overflowingTexts(page)).map((box) => ({ ...box, stop })));
+    for (const check of [overflowingTexts, textsOverControls, brokenWords, cutHints])
+      found.push(...(await check(page)).map((box) => ({ ...box, stop })));
     if (shots) {
       n += 1;
       await page.screenshot({
