@@ -179,8 +179,9 @@ export function brokenWords(page: Page): Promise<Box[]> {
         const parent = node.parentElement;
         if (!parent?.checkVisibility({ visibilityProperty: true }) || parent.closest('.ion-page-hidden'))
           continue;
-        // A word: letters, perhaps with an apostrophe, between spaces, hyphens or stops.
-        for (const word of node.data.matchAll(/(?<=^|[\s(-])\p{L}[\p{L}'’]*\p{L}(?=$|[\s.,;:!?*)-])/gu)) {
+        // A word: letters, perhaps with an apostrophe or an underscore, between spaces, hyphens or
+        // stops.
+        for (const word of node.data.matchAll(/(?<=^|[\s(-])\p{L}[\p{L}'’_]*\p{L}(?=$|[\s.,;:!?*)-])/gu)) {
           const range = document.createRange();
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
