@@ -106,6 +106,18 @@ test.describe('accessibility checks on every screen', () => {
     expect(findings).toEqual([]);
   });
 
+  test('the tide screen telling that it has no tide for the day', async ({ app, page }) => {
+    const findings: Finding[] = [];
+    // Tables that end before today: the screen says there is no tide data, in place of the chart.
+    await app.fault({ path: '/public/app/tides/data/', kind: 'body', body: { data: [] }, times: 1 });
+    await app.open();
+    await app.menu('TIDE');
+    await expect(app.screen('public/tide').locator('.tide-no-data')).toBeVisible();
+    await expect(app.overlay).toBeHidden();
+    await axeLook(page, findings, [])('public/tide (no data)');
+    expect(findings).toEqual([]);
+  });
+
   test("the members' screens with their dialogs and pickers", async ({ app, page }, info) => {
     test.setTimeout(180_000);
     const findings: Finding[] = [];
