@@ -29,7 +29,13 @@ export function NewsView({ ctl, ctx }: ScreenViewProps<NewsPrivateController>) {
             data-id={row.id}
             onClick={() => ctl.goPrivateNew(row)}
           >
-            <img class="news-card-picture" src={newsCardPicture(media, row.photo)} alt="" loading="lazy" />
+            <img
+              class="news-card-picture"
+              src={newsCardPicture(media, row.photo)}
+              alt=""
+              loading="lazy"
+              decoding="async"
+            />
             <div class="news-card-band">
               <div class="news-card-title">{row.title}</div>
               <div class="news-card-date">{row.dateyear}</div>
