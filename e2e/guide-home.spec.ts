@@ -60,6 +60,8 @@ test.describe('home screen', () => {
     await app.open();
     const home = app.screen('public/home');
     await expect(home.locator('.home-webcam img')).toHaveJSProperty('naturalWidth', 750);
+    // The first picture of the first screen is fetched with the page, never put off until laid out.
+    await expect(home.locator('.home-webcam img')).toHaveJSProperty('loading', 'auto');
     await watchPage(page, 'public/webcam');
     await home.locator('.home-webcam').click();
     const webcam = app.screen('public/webcam');

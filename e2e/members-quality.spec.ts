@@ -28,6 +28,7 @@ interface Drawn {
   labels: unknown[];
   legend: string[];
   values: unknown[][];
+  hidden?: string[];
 }
 
 /** What the chart last drew, as test builds write it on its canvas. */
@@ -154,5 +155,30 @@ test.describe('the quality ratings', () => {
     await expect(screen.locator('.quality-empty')).toHaveText('There are no quality ratings for this club.');
     await expect(app.overlay).toBeHidden();
     await expect(screen.locator('.quality-list')).toHaveCount(0);
+  });
+});
+
+test.describe('the quality ratings legend', () => {
+  test('a tap on a series in the legend hides its bars, and a second tap shows them again', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await app.login();
+    await openQuality(app, page);
+    const rci = canvasOf(app, 'rci');
+    await expect.poll(async () => (await drawn(rci))?.values.length).toBe(3);
+    await rci.scrollIntoViewIfNeeded();
+    // "Gold Crown" opens the legend's first row, left of the middle.
+    const tap = async () => {
+      const box = await rci.boundingBox();
+      if (!box) throw new Error('the chart is not laid out');
+      await page.mouse.click(box.x + box.width * 0.3, box.y + 16);
+    };
+    await tap();
+    await expect.poll(async () => (await drawn(rci))?.hidden).toEqual(['Gold Crown']);
+    await tap();
+    await expect.poll(async () => (await drawn(rci))?.hidden).toBeUndefined();
+    expect((await drawn(canvasOf(app, 'internal')))?.hidden).toBeUndefined();
   });
 });

@@ -155,9 +155,15 @@ async function counts(cdp: CDPSession, probe: Probe): Promise<Counts> {
     heap = usedSize;
   }
   const dom = await cdp.send('Memory.getDOMCounters');
-  const animations = await probe.evaluate<number>(
-    "document.getAnimations().filter((a) => a.playState === 'running').length",
-  );
+  // A fade that ends on its own (the loading overlay's, after the last answer) is let run out: what
+  // counts is an animation nothing will ever stop.
+  const animations = await probe.evaluate<number>(`(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    return document.getAnimations().filter((a) => a.playState === 'running').length;
+  })()`);
   const pages = await probe.evaluate<number>("document.querySelectorAll('.ion-page[data-page]').length");
   return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners, animations, pages };
 }

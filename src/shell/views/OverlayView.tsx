@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { translate } from '#/i18n/index.ts';
+import { afterNextFrame } from '#/shell/idle';
 import type { ModalLoading } from '#/shell/overlay';
 import { focusShownHeading, isShown } from '#/ui/focus';
 import { needElement } from '#/ui/later';
@@ -39,19 +40,32 @@ export function OverlayView({ overlay }: { overlay: ModalLoading }) {
     spun.current = true;
     void needElement('ion-spinner');
   }
+  // Moving the focus makes the browser work out the styles of the whole document there and then;
+  // once the next frame is drawn they are worked out already, and the task that drew the screen
+  // or its data is not lengthened by them.
+  // Only the latest move is made: a showing that follows a hiding at once keeps the focus inside.
+  const moves = useRef(0);
+  const moveFocus = (move: () => void) => {
+    const turn = ++moves.current;
+    void afterNextFrame().then(() => {
+      if (turn === moves.current) move();
+    });
+  };
   useLayoutEffect(() => {
     const element = ref.current;
     if (!shown || !element) return;
     const focused = document.activeElement;
     const restore = inertBeside(element);
-    element.focus({ preventScroll: true });
+    moveFocus(() => element.focus({ preventScroll: true }));
     return () => {
       restore();
       // A page pushed or loaded meanwhile has hidden the control that was pressed: its heading
       // takes the focus instead.
-      if (focused instanceof HTMLElement && focused !== document.body && isShown(focused))
-        focused.focus({ preventScroll: true });
-      else focusShownHeading();
+      moveFocus(() => {
+        if (focused instanceof HTMLElement && focused !== document.body && isShown(focused))
+          focused.focus({ preventScroll: true });
+        else focusShownHeading();
+      });
     };
   }, [shown]);
   return (

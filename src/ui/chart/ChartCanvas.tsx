@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { AppChartConfiguration, DrawnChart } from './chart';
+import { drawOffscreen, drawsOffscreen } from './offscreen';
 
 /** Each type's parts arrive in a chunk of their own, shared by the screens that draw that type. */
 const parts = {
@@ -18,10 +19,12 @@ interface Props {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * A chart's canvas. Chart.js is fetched when the canvas is first laid out and the chart made at once,
- * with whatever configuration there is by then: its first construction is by far its slowest (a
- * slow phone spends well over 100 ms on it), so a screen lays the canvas out while its request is
- * still on its way, and the answer's data then arrives as a cheap update.
+ * A chart's canvas. Where the browser lets a worker draw on it, the chart worker makes and draws the
+ * chart: Chart.js's first construction alone takes a slow phone well over 100 ms, and each update
+ * and animation frame tens more, which the page then spends on its own drawing. Elsewhere Chart.js
+ * is fetched when the canvas is first laid out and the chart made at once, with whatever
+ * configuration there is by then, so a screen lays the canvas out while its request is still on its
+ * way, and the answer's data then arrives as a cheap update.
  */
 export function ChartCanvas({ config, label, class: className }: Props) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -32,6 +35,15 @@ export function ChartCanvas({ config, label, class: className }: Props) {
 
   useEffect(() => {
     let gone = false;
+    const element = canvas.current;
+    const offscreen = element && drawsOffscreen() ? drawOffscreen(element, latest.current) : undefined;
+    if (offscreen) {
+      chart.current = offscreen;
+      return () => {
+        offscreen.destroy();
+        chart.current = undefined;
+      };
+    }
     void (async () => {
       const { drawChart } = await parts[type]();
       // Evaluating the chunk and building the chart are two tasks, not one long one.

@@ -4,3 +4,6 @@
  * noise. Chart.js's own formatter builds an Intl number format per tick, costly on a slow phone.
  */
 export const tickLabel = (value: number) => String(Math.round(value * 1e6) / 1e6);
+
+/** The value axis' tick callback both charts name; a worker draws with the same function by name. */
+export const tickCallback = (value: string | number): string => tickLabel(Number(value));

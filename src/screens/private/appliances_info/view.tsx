@@ -31,7 +31,7 @@ export function AppliancesInfoView({ ctl, ctx }: ScreenViewProps<AppliancesInfoC
                 data-appliance={appliance.appliance}
                 onClick={() => ctl.openPDF(appliance)}
               >
-                <img src={ctl.icon(appliance)} alt="" width={96} height={96} />
+                <img src={ctl.icon(appliance)} alt="" width={96} height={96} decoding="async" />
               </button>
             </div>
           ))}

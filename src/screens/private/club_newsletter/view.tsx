@@ -23,7 +23,7 @@ export function ClubNewsletterView({ ctl, ctx }: ScreenViewProps<ClubNewsletterC
       {newsletter && (
         <div class="newsletter fade-in-slow">
           {newsletter.photo !== '' && (
-            <img class="newsletter-picture" src={ctl.picture(newsletter.photo)} alt="" />
+            <img class="newsletter-picture" src={ctl.picture(newsletter.photo)} alt="" decoding="async" />
           )}
           <RichText
             html={newsletter.text}

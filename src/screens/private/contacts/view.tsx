@@ -16,7 +16,7 @@ export function ContactsView({ ctl, ctx }: ScreenViewProps<ContactsController>) 
   const { photo, committee, text } = ctl.contacts.value;
   return (
     <Page title="CONTACTS" start="menu">
-      {photo !== '' && <img class="contacts-picture" src={ctl.picture(photo)} alt="" />}
+      {photo !== '' && <img class="contacts-picture" src={ctl.picture(photo)} alt="" decoding="async" />}
       <ion-card class="committee-card">
         <ion-card-header>
           <ion-card-title>{t('COMMITTEE_MEMBERS')}</ion-card-title>

@@ -39,7 +39,7 @@ export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
     <Page title="NEW" start="back">
       {ctl.loaded.value && layout && (
         <div class="article fade-in-slow">
-          {layout.picture && <img class="article-picture" src={layout.picture} alt="" />}
+          {layout.picture && <img class="article-picture" src={layout.picture} alt="" decoding="async" />}
           <div class="article-body">
             {layout.single && (
               <VersionBlock
@@ -96,6 +96,7 @@ export function NewView({ ctl, ctx }: ScreenViewProps<NewPrivateController>) {
                     height={300}
                     alt={`${galleryName}, ${t('photo')} ${index + 1}`}
                     loading="lazy"
+                    decoding="async"
                   />
                 </div>
               ))}

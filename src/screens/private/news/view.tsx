@@ -4,11 +4,15 @@ import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/compone
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
+import { useSlices } from '#/ui/slices';
 import type { NewsPrivateController } from './controller';
 import { newsCardPicture } from '#/news/media';
 import './news.css';
 
 defineIonic(defineCard, defineInfiniteScroll, defineInfiniteScrollContent);
+
+/** Cards drawn after each frame: a page of ten at once held a slow phone too long. */
+const CARDS_PER_FRAME = 4;
 
 export function NewsView({ ctl, ctx }: ScreenViewProps<NewsPrivateController>) {
   const media = ctx.settings.mediaBaseUrl;
@@ -17,10 +21,12 @@ export function NewsView({ ctl, ctx }: ScreenViewProps<NewsPrivateController>) {
     const scroll = event.target as HTMLIonInfiniteScrollElement;
     ctl.infiniteLoad(() => void scroll.complete());
   };
+  const rows = ctl.rows.value;
+  const drawn = useSlices(rows.length, CARDS_PER_FRAME);
   return (
     <Page title="NEWS" start="menu">
       <div class="news-list" role="list">
-        {ctl.rows.value.map((row, index) => (
+        {rows.slice(0, drawn).map((row, index) => (
           <ion-card
             key={index}
             button
@@ -29,7 +35,13 @@ export function NewsView({ ctl, ctx }: ScreenViewProps<NewsPrivateController>) {
             data-id={row.id}
             onClick={() => ctl.goPrivateNew(row)}
           >
-            <img class="news-card-picture" src={newsCardPicture(media, row.photo)} alt="" loading="lazy" />
+            <img
+              class="news-card-picture"
+              src={newsCardPicture(media, row.photo)}
+              alt=""
+              loading="lazy"
+              decoding="async"
+            />
             <div class="news-card-band">
               <div class="news-card-title">{row.title}</div>
               <div class="news-card-date">{row.dateyear}</div>

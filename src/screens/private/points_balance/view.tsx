@@ -7,13 +7,26 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
+import { useSlices } from '#/ui/slices';
 import type { PointsBalanceController } from './controller';
 import type { MovementGroup } from './movements';
 import './points_balance.css';
 
 defineIonic(defineCard, defineCardContent, defineList, defineItem, defineLabel);
 
-function Group({ group, t }: { readonly group: MovementGroup; readonly t: Translate }) {
+/** Rows drawn after each frame: a member's years of movements at once held a slow phone too long. */
+const ROWS_PER_FRAME = 8;
+
+function Group({
+  group,
+  t,
+  rows,
+}: {
+  readonly group: MovementGroup;
+  readonly t: Translate;
+  /** How many of the group's rows are drawn yet. */
+  readonly rows: number;
+}) {
   return (
     <ion-list class="points-group" data-year={group.year}>
       <ion-item class="points-group-header" lines="full">
@@ -29,7 +42,7 @@ function Group({ group, t }: { readonly group: MovementGroup; readonly t: Transl
           )}
         </span>
       </ion-item>
-      {group.rows.map((row, index) => (
+      {group.rows.slice(0, rows).map((row, index) => (
         <ion-item key={index} class="points-row" data-kind={row.operation}>
           <ion-label>
             <h2 class="points-action">{row.points_action}</h2>
@@ -48,6 +61,13 @@ function Group({ group, t }: { readonly group: MovementGroup; readonly t: Transl
 
 export function PointsBalanceView({ ctl, ctx }: ScreenViewProps<PointsBalanceController>) {
   const t = ctx.translate;
+  const groups = ctl.groups.value;
+  // Each group's heading counts as a row, so a year without movements still waits its turn.
+  const drawn = useSlices(
+    groups.reduce((sum, group) => sum + 1 + group.rows.length, 0),
+    ROWS_PER_FRAME,
+  );
+  let left = drawn;
   return (
     <Page title="POINTS_BALANCE" start="menu" contentClass="points-page">
       {ctl.loaded.value && (
@@ -60,9 +80,12 @@ export function PointsBalanceView({ ctl, ctx }: ScreenViewProps<PointsBalanceCon
           </ion-card-content>
         </ion-card>
       )}
-      {ctl.groups.value.map((group) => (
-        <Group key={group.year} group={group} t={t} />
-      ))}
+      {groups.map((group) => {
+        if (left <= 0) return null;
+        const rows = Math.min(group.rows.length, left - 1);
+        left -= 1 + rows;
+        return <Group key={group.year} group={group} t={t} rows={rows} />;
+      })}
     </Page>
   );
 }

@@ -1,6 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
 import { asNumber, asRecord, asText, isRecord, type Json } from '#/services/read';
-import { tickLabel } from '#/ui/chart/ticks';
+import { tickCallback } from '#/ui/chart/ticks';
 
 const GOLD = '#a38c48';
 
@@ -61,7 +61,7 @@ function barChart(labels: readonly string[], series: readonly Series[]): ChartCo
       scales: {
         // Every label is written, turned as far as upright when the chart is narrow.
         x: { type: 'category', ticks: { autoSkip: false, minRotation: 0, maxRotation: 90 } },
-        y: { type: 'linear', beginAtZero: true, ticks: { callback: (value) => tickLabel(Number(value)) } },
+        y: { type: 'linear', beginAtZero: true, ticks: { callback: tickCallback } },
       },
     },
   };

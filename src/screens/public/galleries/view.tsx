@@ -15,7 +15,7 @@ export function GalleriesView({ ctl }: ScreenViewProps<GalleriesController>) {
               data-club={tile.code}
               onClick={() => void ctl.goGallery(tile.code)}
             >
-              <img src={tile.logo} alt={tile.name} height={100} />
+              <img src={tile.logo} alt={tile.name} height={100} decoding="async" />
             </button>
           </div>
         ))}

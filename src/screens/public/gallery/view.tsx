@@ -26,6 +26,8 @@ export function GalleryView({ ctl, ctx }: ScreenViewProps<GalleryController>) {
               alt={`${name}, ${photo} ${index + 1}`}
               width={150}
               height={150}
+              loading="lazy"
+              decoding="async"
             />
           </div>
         ))}

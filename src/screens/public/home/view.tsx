@@ -9,7 +9,7 @@ export function HomeView({ ctl, ctx }: ScreenViewProps<HomeController>) {
   const t = ctx.translate;
   const badge = (which: 'tripadvisor' | 'rdo', entry: Badge) => (
     <button type="button" class={`home-badge home-badge-${which}`} onClick={() => ctl.openWeb(entry.url)}>
-      <img src={entry.picture} alt={t(entry.label)} />
+      <img src={entry.picture} alt={t(entry.label)} decoding="async" />
     </button>
   );
   return (

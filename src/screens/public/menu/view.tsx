@@ -17,16 +17,19 @@ const LOGO = 'media/images/logos/orvina-group.png';
 const LOGO_2X = 'media/images/logos/orvina-group@2x.png';
 
 /** Rows drawn in one task: the whole menu at once would hold the main thread for too long. */
-const ROWS_PER_TASK = 6;
+const ROWS_PER_TASK = 2;
 
-/** How many of `total` rows are drawn: a first few, then more in each following task. */
+/**
+ * How many of `total` rows are drawn: at first the menu's header alone (-1), then its lists without
+ * rows (0), each work enough for one task on a slow phone, then a few more rows in each next task.
+ */
 function useRowsDrawn(total: number): number {
-  const [drawn, setDrawn] = useState(ROWS_PER_TASK);
+  const [drawn, setDrawn] = useState(-1);
   useEffect(() => {
     if (drawn >= total) return;
     let gone = false;
     void nextTask().then(() => {
-      if (!gone) setDrawn((count) => count + ROWS_PER_TASK);
+      if (!gone) setDrawn((count) => (count < 0 ? 0 : count + ROWS_PER_TASK));
     });
     return () => {
       gone = true;
@@ -72,35 +75,37 @@ export function MenuView({ ctl, ctx }: ScreenViewProps<MenuController>) {
           </button>
         </ion-toolbar>
       </ion-header>
-      <ion-content class="menu-content">
-        <ion-list class="members-list">
-          <ion-list-header>
-            <ion-label>
-              {t('MEMBERS_AREA')}
-              {club && (
-                <>
-                  {' '}
-                  <b class="club-code">{club}</b>
-                </>
-              )}
-            </ion-label>
-          </ion-list-header>
-          {logged ? (
-            <>
-              {MEMBER_ENTRIES.map((entry, index) => entryRow(entry, index))}
-              {row(MEMBER_ENTRIES.length, 'LOGOUT', () => ctl.logout())}
-            </>
-          ) : (
-            entryRow(LOGIN_ENTRY, 0)
-          )}
-        </ion-list>
-        <ion-list class="group-list">
-          <ion-list-header>
-            <ion-label>{t('ORVINA_GROUP')}</ion-label>
-          </ion-list-header>
-          {GROUP_ENTRIES.map((entry, index) => entryRow(entry, members + index))}
-        </ion-list>
-      </ion-content>
+      {drawn >= 0 && (
+        <ion-content class="menu-content">
+          <ion-list class="members-list">
+            <ion-list-header>
+              <ion-label>
+                {t('MEMBERS_AREA')}
+                {club && (
+                  <>
+                    {' '}
+                    <b class="club-code">{club}</b>
+                  </>
+                )}
+              </ion-label>
+            </ion-list-header>
+            {logged ? (
+              <>
+                {MEMBER_ENTRIES.map((entry, index) => entryRow(entry, index))}
+                {row(MEMBER_ENTRIES.length, 'LOGOUT', () => ctl.logout())}
+              </>
+            ) : (
+              entryRow(LOGIN_ENTRY, 0)
+            )}
+          </ion-list>
+          <ion-list class="group-list">
+            <ion-list-header>
+              <ion-label>{t('ORVINA_GROUP')}</ion-label>
+            </ion-list-header>
+            {GROUP_ENTRIES.map((entry, index) => entryRow(entry, members + index))}
+          </ion-list>
+        </ion-content>
+      )}
     </>
   );
 }

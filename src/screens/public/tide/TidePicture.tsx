@@ -57,11 +57,12 @@ export function TidePicture({ ctl, t }: { readonly ctl: TideController; readonly
   useLayoutEffect(() => {
     const box = fit.current;
     if (!box) return undefined;
-    const measure = () => {
-      if (box.clientWidth > 0) setScale(Math.min(1, box.clientWidth / FRAME));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer's first report comes with the first layout, before it is drawn: reading the
+    // width here instead would lay the page out once more, in the task that drew the tables.
+    const observer = new ResizeObserver(([entry]) => {
+      const width = entry?.contentRect.width ?? 0;
+      if (width > 0) setScale(Math.min(1, width / FRAME));
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, []);

@@ -1,6 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
 import type { DaySeries } from '#/tide/TideModel.ts';
-import { tickLabel } from '#/ui/chart/ticks';
+import { tickCallback } from '#/ui/chart/ticks';
 
 /** The day's tide curve: hours at equal steps along the bottom, metres from zero up the left. */
 export function tideChartConfig(series: DaySeries, title: string): ChartConfiguration<'line'> {
@@ -33,7 +33,7 @@ export function tideChartConfig(series: DaySeries, title: string): ChartConfigur
           position: 'left',
           min: 0,
           grid: { display: true },
-          ticks: { autoSkip: true, font: { weight: 'bold' }, callback: (value) => tickLabel(Number(value)) },
+          ticks: { autoSkip: true, font: { weight: 'bold' }, callback: tickCallback },
         },
       },
     },

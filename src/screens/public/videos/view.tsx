@@ -16,7 +16,15 @@ export function VideosView({ ctl, ctx }: ScreenViewProps<VideosController>) {
               aria-label={`${video} ${i + 1}`}
               onClick={() => ctl.openUrl(entry)}
             >
-              <img class="videos-square" src={entry.thumbnail} alt="" width={150} height={150} />
+              <img
+                class="videos-square"
+                src={entry.thumbnail}
+                alt=""
+                width={150}
+                height={150}
+                loading="lazy"
+                decoding="async"
+              />
             </button>
           </div>
         ))}

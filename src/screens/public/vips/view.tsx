@@ -13,7 +13,7 @@ export function VipsView({ ctl }: ScreenViewProps<VipsController>) {
       <div role="list">
         {ctl.cards.map((vip) => (
           <ion-card key={vip.id} class="vip-card" data-vip={vip.id} role="listitem">
-            <img src={vip.picture} alt={vip.name} width={600} height={400} loading="lazy" />
+            <img src={vip.picture} alt={vip.name} width={600} height={400} loading="lazy" decoding="async" />
             <div class="vip-title">
               <div class="vip-name">{vip.name}</div>
               <div class="vip-position">{vip.position}</div>

@@ -20,7 +20,7 @@ export function WebcamView({ ctl }: ScreenViewProps<WebcamController>) {
             data-alias={webcam.alias}
             onClick={() => ctl.openWebcam(webcam)}
           >
-            <img src={webcam.picture} alt="Webcam" width={750} height={420} />
+            <img src={webcam.picture} alt="Webcam" width={750} height={420} decoding="async" />
             <div class="webcam-title">{webcam.title}</div>
           </ion-card>
         ))}

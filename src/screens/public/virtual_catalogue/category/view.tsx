@@ -25,6 +25,8 @@ export function VirtualCatalogueView({ ctl, ctx }: ScreenViewProps<VirtualCatalo
                   alt=""
                   width={340}
                   height={200}
+                  loading="lazy"
+                  decoding="async"
                 />
               )}
               <div class="offer-body">
