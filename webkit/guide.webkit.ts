@@ -27,19 +27,17 @@ const iconSizes = (find: Find, path: string, css: string): string[] =>
     return `${Math.round(box.width)}×${Math.round(box.height)}`;
   });
 
-/** In the page: how much of a canvas has been painted, in sampled points out of 100. */
-const paintedPoints = (find: Find, path: string, css: string): number => {
+/**
+ * In the page: how many values the chart on a canvas drew, as test builds write it on the canvas
+ * after each drawing (`data-drawn`). The page cannot read the pixels back: the chart worker draws on
+ * a canvas the page has handed over.
+ */
+const drawnValues = (find: Find, path: string, css: string): number => {
   const canvas = find(path, css)[0] as HTMLCanvasElement | undefined;
-  const context = canvas?.getContext('2d');
-  if (!canvas || !context || canvas.width === 0) return 0;
-  let painted = 0;
-  for (let i = 0; i < 10; i++)
-    for (let j = 0; j < 10; j++) {
-      const x = Math.floor(((i + 0.5) * canvas.width) / 10);
-      const y = Math.floor(((j + 0.5) * canvas.height) / 10);
-      if ((context.getImageData(x, y, 1, 1).data[3] ?? 0) > 0) painted++;
-    }
-  return painted;
+  const drawn = canvas?.dataset['drawn'];
+  if (!drawn) return 0;
+  const { values } = JSON.parse(drawn) as { values: unknown[][] };
+  return values.flat().filter((value) => value !== null && value !== undefined).length;
 };
 
 async function openTide(surface: Surface): Promise<void> {
@@ -49,7 +47,7 @@ async function openTide(surface: Surface): Promise<void> {
   await titled(surface, 'public/tide', 'Tide');
   // The picture comes with the tables; the chart is drawn once its chunk has arrived.
   await untilEqual(surface, 'the tide picture is shown', 1, count, 'public/tide', '.tide-picture');
-  await surface.poll('the chart is drawn', (n) => n > 5, paintedPoints, 'public/tide', '.tide-chart canvas');
+  await surface.poll('the chart is drawn', (n) => n > 1, drawnValues, 'public/tide', '.tide-chart canvas');
   await until(surface, 'the tide screen settles', settled);
 }
 
