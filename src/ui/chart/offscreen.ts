@@ -7,13 +7,17 @@ import { getMaximumSize } from 'chart.js/helpers';
 import type { AppChartConfiguration, DrawnChart } from './chart';
 import { reportsDrawn, toMessage, type ChartSize, type FromWorker, type ToWorker } from './messages';
 
-/** Whether this browser can draw on a canvas from a worker. */
+let worker: Worker | undefined;
+/** Set once the worker failed to load or run: later charts are drawn on the page. */
+let failed = false;
+
+/** Whether this browser can draw on a canvas from a worker, and the worker has not failed. */
 export const drawsOffscreen = (): boolean =>
+  !failed &&
   typeof Worker === 'function' &&
   typeof HTMLCanvasElement === 'function' &&
   'transferControlToOffscreen' in HTMLCanvasElement.prototype;
 
-let worker: Worker | undefined;
 let nextId = 1;
 const drawnWriters = new Map<number, (drawn: string) => void>();
 
@@ -23,6 +27,18 @@ function chartWorker(): Worker {
     worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
     worker.addEventListener('message', (event: MessageEvent<FromWorker>) => {
       if (event.data.kind === 'drawn') drawnWriters.get(event.data.id)?.(JSON.stringify(event.data.drawn));
+    });
+    // A worker whose script cannot be fetched (a shell that will not serve it) or that throws says
+    // so only here, after its first canvas was handed over: that chart stays empty until its screen
+    // is opened again, and every chart from then on is drawn on the page.
+    worker.addEventListener('error', (event: ErrorEvent) => {
+      failed = true;
+      worker?.terminate();
+      worker = undefined;
+      console.error(
+        'The chart worker failed; charts are drawn on the page from now on:',
+        event.message ?? '',
+      );
     });
   }
   return worker;
