@@ -13,6 +13,11 @@ defineIonic(defineCard, defineInfiniteScroll, defineInfiniteScrollContent);
 
 /** Cards drawn after each frame: a page of ten at once held a slow phone too long. */
 const CARDS_PER_FRAME = 4;
+/**
+ * Cards in the first slice, kept smaller: it also pays for the screen's first cards being set up and
+ * for the overlay's fade, and the next ones follow a frame later, before a member could scroll.
+ */
+const FIRST_CARDS = 2;
 
 export function NewsView({ ctl, ctx }: ScreenViewProps<NewsPrivateController>) {
   const media = ctx.settings.mediaBaseUrl;
@@ -22,7 +27,7 @@ export function NewsView({ ctl, ctx }: ScreenViewProps<NewsPrivateController>) {
     ctl.infiniteLoad(() => void scroll.complete());
   };
   const rows = ctl.rows.value;
-  const drawn = useSlices(rows.length, CARDS_PER_FRAME);
+  const drawn = useSlices(rows.length, CARDS_PER_FRAME, FIRST_CARDS);
   return (
     <Page title="NEWS" start="menu">
       <div class="news-list" role="list">

@@ -16,6 +16,11 @@ defineIonic(defineCard, defineCardContent, defineList, defineItem, defineLabel);
 
 /** Rows drawn after each frame: a member's years of movements at once held a slow phone too long. */
 const ROWS_PER_FRAME = 8;
+/**
+ * Rows in the first slice, kept smaller: it also draws the balance card and pays for the screen's
+ * first cards and rows being set up; the rest of the first screen follows a frame later.
+ */
+const FIRST_ROWS = 4;
 
 function Group({
   group,
@@ -66,6 +71,7 @@ export function PointsBalanceView({ ctl, ctx }: ScreenViewProps<PointsBalanceCon
   const drawn = useSlices(
     groups.reduce((sum, group) => sum + 1 + group.rows.length, 0),
     ROWS_PER_FRAME,
+    FIRST_ROWS,
   );
   let left = drawn;
   return (
