@@ -5,6 +5,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
+import { useSlices } from '#/ui/slices';
 import type { TideController } from './controller';
 import { TideChartView } from './TideChartView';
 import { tideSummary } from './summary';
@@ -35,6 +36,9 @@ function Row({
 export function TideView({ ctl, ctx }: ScreenViewProps<TideController>) {
   const t = ctx.translate;
   const tide = ctl.tide.value;
+  // The lists come a frame after the card and its picture, so the day's arrival is drawn in two
+  // short tasks rather than one a slow phone would feel.
+  const listsDrawn = useSlices(tide ? 1 : 0, 1, 0) > 0;
   return (
     <Page
       title="TIDE"
@@ -57,7 +61,7 @@ export function TideView({ ctl, ctx }: ScreenViewProps<TideController>) {
         />
         {tide && <TidePicture ctl={ctl} t={t} />}
       </ion-card>
-      {tide && (
+      {tide && listsDrawn && (
         <>
           <ion-list class="tide-list tide-state">
             <Row name="tide_state" label={t('TIDE_STATE')} value={tide.tide_state} />
