@@ -14,13 +14,11 @@ import './points_balance.css';
 
 defineIonic(defineCard, defineCardContent, defineList, defineItem, defineLabel);
 
-/** Rows drawn after each frame: a member's years of movements at once held a slow phone too long. */
-const ROWS_PER_FRAME = 8;
 /**
- * Rows in the first slice, kept smaller: it also draws the balance card and pays for the screen's
- * first cards and rows being set up; the rest of the first screen follows a frame later.
+ * Rows drawn after each frame: a member's years of movements at once held a slow phone too long, and
+ * so did eight rows a frame. The first slice also draws the balance card.
  */
-const FIRST_ROWS = 4;
+const ROWS_PER_FRAME = 4;
 
 function Group({
   group,
@@ -71,7 +69,6 @@ export function PointsBalanceView({ ctl, ctx }: ScreenViewProps<PointsBalanceCon
   const drawn = useSlices(
     groups.reduce((sum, group) => sum + 1 + group.rows.length, 0),
     ROWS_PER_FRAME,
-    FIRST_ROWS,
   );
   let left = drawn;
   return (
