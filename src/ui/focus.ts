@@ -1,3 +1,5 @@
+import { afterNextFrame } from '#/shell/idle';
+
 /**
  * Where the focus goes when a page comes on show: to its heading, the toolbar title, so a screen
  * reader announces the new page and reading goes on from its top. It waits while something covers
@@ -49,12 +51,17 @@ function focusLost(doc: Document): boolean {
  */
 export function followPageFocus(doc: Document = document): () => void {
   const view = doc.defaultView;
+  // Moving the focus makes the browser work out the styles of the whole document there and then;
+  // once the next frame is drawn they are worked out already, so the move waits for it and the
+  // task that drew the new page is not lengthened by them.
   const focus = () => {
-    focusShownHeading(doc);
-    // A page that goes takes its pressed control (the back button) with it a moment after the
-    // change: the focus, left on nothing, goes to the heading of the page that stays.
-    view?.requestAnimationFrame(() => {
-      if (focusLost(doc)) focusShownHeading(doc);
+    void afterNextFrame().then(() => {
+      focusShownHeading(doc);
+      // A page that goes takes its pressed control (the back button) with it a moment after the
+      // change: the focus, left on nothing, goes to the heading of the page that stays.
+      void afterNextFrame().then(() => {
+        if (focusLost(doc)) focusShownHeading(doc);
+      });
     });
   };
   // The control of a page that last had the focus: a dialog hands the focus back to what had it

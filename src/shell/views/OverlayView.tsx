@@ -51,14 +51,29 @@ export function OverlayView({ overlay }: { overlay: ModalLoading }) {
       if (turn === moves.current) move();
     });
   };
+  // The page behind is given back a frame after the overlay goes: taking its inertness away makes
+  // the browser work out the styles of every element of the page again, which would otherwise be
+  // added to the frame that draws the answer. A showing before then keeps the page inert.
+  const giveBack = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!shown || !element) return;
     const focused = document.activeElement;
+    const earlier = giveBack.current;
+    giveBack.current = undefined;
     const restore = inertBeside(element);
     moveFocus(() => element.focus({ preventScroll: true }));
     return () => {
-      restore();
+      const give = () => {
+        restore();
+        earlier?.();
+      };
+      giveBack.current = give;
+      void afterNextFrame().then(() => {
+        if (giveBack.current !== give) return;
+        giveBack.current = undefined;
+        give();
+      });
       // A page pushed or loaded meanwhile has hidden the control that was pressed: its heading
       // takes the focus instead.
       moveFocus(() => {

@@ -7,7 +7,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import type { ScreenViewProps } from '#/shell/screen';
 import { defineIonic } from '#/ui/ionic';
 import { Page } from '#/ui/Page';
-import { useSlices } from '#/ui/slices';
+import { usePageDrawn, useSlices } from '#/ui/slices';
 import type { PointsBalanceController } from './controller';
 import type { MovementGroup } from './movements';
 import './points_balance.css';
@@ -70,10 +70,12 @@ export function PointsBalanceView({ ctl, ctx }: ScreenViewProps<PointsBalanceCon
     groups.reduce((sum, group) => sum + 1 + group.rows.length, 0),
     ROWS_PER_FRAME,
   );
+  // The card comes with the first rows, once the page itself has been drawn.
+  const pageDrawn = usePageDrawn();
   let left = drawn;
   return (
     <Page title="POINTS_BALANCE" start="menu" contentClass="points-page">
-      {ctl.loaded.value && (
+      {ctl.loaded.value && pageDrawn && (
         <ion-card class="points-card fade-in-slow fade-linear">
           <ion-card-content>
             <p class="points-balance-line">{`${t('CURRENT_BALANCE')} ${ctl.year}:`}</p>
