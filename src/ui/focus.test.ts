@@ -93,13 +93,17 @@ describe('a modal window over the app', () => {
 });
 
 describe('the focus as pages come and go', () => {
-  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  /** The focus moves in the task after the next frame, and is checked again a frame later. */
+  const frame = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0)));
 
-  it('goes to the heading of a pushed page', () => {
+  it('goes to the heading of a pushed page once the next frame is drawn', async () => {
     const stop = followPageFocus();
     pages(page('private/news') + page('private/new'));
     // As the framework's nav sends it: to the nav itself, without bubbling.
     document.querySelectorAll('.ion-page')[1]?.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    expect(document.activeElement).toBe(document.body);
+    await frame();
     expect(document.activeElement).toBe(shownHeading());
     expect(shownHeading()?.textContent).toBe('private/new');
     stop();
@@ -111,6 +115,7 @@ describe('the focus as pages come and go', () => {
     const back = document.querySelectorAll<HTMLButtonElement>('button.row')[1];
     back?.focus();
     document.querySelector('.ion-page')?.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await frame();
     document.querySelectorAll('.ion-page')[1]?.remove();
     await frame();
     expect(document.activeElement).toBe(shownHeading());
@@ -135,10 +140,11 @@ describe('the focus as pages come and go', () => {
     stop();
   });
 
-  it('stops following once told', () => {
+  it('stops following once told', async () => {
     followPageFocus()();
     pages(page('public/home'));
     document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    await frame();
     expect(document.activeElement).toBe(document.body);
   });
 });

@@ -44,9 +44,24 @@ describe('the loading overlay and the focus', () => {
     await focusMoved();
     expect(document.activeElement).toBe(modal());
 
+    // The page is given back a frame later, with the focus.
     await act(() => overlay.hide());
-    expect(document.querySelector('.ion-page')?.hasAttribute('inert')).toBe(false);
+    expect(document.querySelector('.ion-page')?.hasAttribute('inert')).toBe(true);
     await focusMoved();
+    expect(document.querySelector('.ion-page')?.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('keeps the page inert when shown again before it was given back, until the last hiding', async () => {
+    const inert = () => document.querySelector('.ion-page')?.hasAttribute('inert');
+    await act(() => overlay.show());
+    await act(() => overlay.hide());
+    await act(() => overlay.show());
+    await focusMoved();
+    expect(inert()).toBe(true);
+    await act(() => overlay.hide());
+    await focusMoved();
+    expect(inert()).toBe(false);
     expect(document.activeElement).toBe(button);
   });
 
