@@ -16,7 +16,7 @@ defineIonic(defineCard, defineCardContent, defineList, defineItem, defineLabel);
 
 /**
  * Rows drawn after each frame: a member's years of movements at once held a slow phone too long, and
- * so did eight rows a frame. The first slice also draws the balance card.
+ * so did eight rows a frame. The balance card comes first, alone, once the page has been drawn.
  */
 const ROWS_PER_FRAME = 4;
 
@@ -69,8 +69,8 @@ export function PointsBalanceView({ ctl, ctx }: ScreenViewProps<PointsBalanceCon
   const drawn = useSlices(
     groups.reduce((sum, group) => sum + 1 + group.rows.length, 0),
     ROWS_PER_FRAME,
+    0,
   );
-  // The card comes with the first rows, once the page itself has been drawn.
   const pageDrawn = usePageDrawn();
   let left = drawn;
   return (
