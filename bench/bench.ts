@@ -69,8 +69,11 @@ function sizeRows(sizes: SizeReport): Row[] {
       app: sizes.startUpKb,
       decimals: 1,
       budget: {
-        text: `≤ ${START_UP_BUDGET_KB} KB, no chain`,
-        pass: sizes.startUpKb <= START_UP_BUDGET_KB && sizes.unlinked.length === 0,
+        text: `≤ ${START_UP_BUDGET_KB} KB, no chain, eager`,
+        pass:
+          sizes.startUpKb <= START_UP_BUDGET_KB &&
+          sizes.unlinked.length === 0 &&
+          sizes.compiledLate.length === 0,
       },
     },
     {

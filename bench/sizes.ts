@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { START_UP_REPORT, type StartUpReport } from '../scripts/vite/start-up';
+import { COMPILE_ALL_HINT, START_UP_REPORT, type StartUpReport } from '../scripts/vite/start-up';
 
 export const START_UP_BUDGET_KB = 100;
 export const SCREEN_BUDGET_KB = 40;
@@ -36,6 +36,8 @@ export interface SizeReport {
   readonly startUpFiles: readonly string[];
   /** Start-up files the page does not name, so the browser would find them only one after another. */
   readonly unlinked: readonly string[];
+  /** Start-up files without the hint to compile them as they arrive. */
+  readonly compiledLate: readonly string[];
   /** Every screen, largest first. */
   readonly screens: readonly ScreenSize[];
   readonly chartKb: number;
@@ -85,6 +87,9 @@ export function measureSizes(dist: string): SizeReport {
     startUpKb: kb(dist, startUp),
     startUpFiles: [...startUp],
     unlinked: [...startUp].filter((file) => !linked.has(file)),
+    compiledLate: [...startUp].filter(
+      (file) => !readFileSync(join(dist, file), 'utf8').startsWith(`${COMPILE_ALL_HINT}\n`),
+    ),
     screens,
     chartKb: kb(dist, chart),
   };
@@ -97,6 +102,8 @@ function sizeFaults(report: SizeReport): string[] {
     faults.push(`start-up script ${report.startUpKb.toFixed(1)} KB gzip, over ${START_UP_BUDGET_KB} KB`);
   for (const file of report.unlinked)
     faults.push(`start-up loads ${file}, which the page does not name (a request chain)`);
+  for (const file of report.compiledLate)
+    faults.push(`start-up loads ${file} without the hint to compile it as it arrives`);
   for (const screen of report.screens)
     if (screen.kb > SCREEN_BUDGET_KB)
       faults.push(

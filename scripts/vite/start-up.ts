@@ -37,6 +37,14 @@ function closure(
   return { scripts, styles };
 }
 
+/**
+ * The comment by which Chromium's engine (Android's web view) compiles every function of a script
+ * while it arrives, on a background thread, instead of each on the main thread when it is first
+ * called; nearly every function of the start-up chunks runs on the way to the home screen. Other
+ * engines read a comment. It has to be the script's first line.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 /** Where the build notes which files start-up loads (read by the size budgets). */
 export const START_UP_REPORT = '.vite/start-up.json';
 
@@ -48,7 +56,8 @@ export interface StartUpReport {
 
 /**
  * Adds to the built page a modulepreload link for every start-up chunk the entry does not import
- * itself, and a link for its styles; notes the whole start-up set beside the build.
+ * itself, and a link for its styles; marks every start-up chunk to be compiled as it arrives; notes
+ * the whole start-up set beside the build.
  */
 export function startUpPreload(root: string): Plugin {
   let outDir = resolve(root, 'dist');
@@ -58,6 +67,17 @@ export function startUpPreload(root: string): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+    },
+    // After the page's links are made, which is when the start-up set is known.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of report?.scripts ?? []) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_ALL_HINT))
+            chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+        }
+      },
     },
     writeBundle() {
       if (!report) return;
