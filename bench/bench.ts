@@ -97,6 +97,9 @@ function heapRow(heap: HeapFigures): Row {
     heap.pages[1] > heap.pages[0] ||
     heap.listeners[1] > heap.listeners[0] ||
     heap.animations[1] > 0 ||
+    heap.timers[1] > heap.timers[0] ||
+    // The rounds end on home, which draws no chart.
+    heap.charts[1] > 0 ||
     heap.nodes[1] > heap.nodes[0] + 50;
   return {
     label: `memory: JS heap after ${heap.rounds} rounds of every screen, beyond the first`,
@@ -113,7 +116,8 @@ function heapRow(heap: HeapFigures): Row {
 const heapNote = (heap: HeapFigures) =>
   `memory: heap ${heap.startMb.toFixed(2)} → ${heap.endMb.toFixed(2)} MB after a forced collection; ` +
   `DOM nodes ${heap.nodes.join(' → ')}, listeners ${heap.listeners.join(' → ')}, ` +
-  `running animations ${heap.animations.join(' → ')}, pages ${heap.pages.join(' → ')} (CPU not slowed)`;
+  `running animations ${heap.animations.join(' → ')}, pages ${heap.pages.join(' → ')}, ` +
+  `timers set ${heap.timers.join(' → ')}, charts held ${heap.charts.join(' → ')} (CPU not slowed)`;
 
 function screenRows(
   name: string,

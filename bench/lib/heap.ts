@@ -2,9 +2,11 @@
  * The memory check: every screen opened and left again and again, as the menu and the screens' own
  * operations open them, then the JS heap read after a forced collection beside what it was after the
  * first round (which loads every screen's code once, to stay). Also counted, as the browser keeps
- * them: DOM nodes, event listeners, running animations and the app's pages in the document.
+ * them: DOM nodes, event listeners, running animations, the app's pages in the document, the
+ * timers still set (repeating ones, and single ones not yet run) and the charts the chart worker
+ * still holds.
  */
-import type { CDPSession } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../e2e/fixtures';
 import { coldPage, step } from './browser';
 import type { Probe } from './probe';
@@ -80,6 +82,38 @@ const PRIVATE: readonly Visit[] = [
   { section: 'private/payments' },
 ];
 
+/**
+ * Run in the page before its own script: keeps the timers that are set and have neither run (a
+ * single one) nor been cleared.
+ */
+const TIMERS = `(() => {
+  const timers = { repeating: new Set(), single: new Set() };
+  window.__benchTimers = timers;
+  const { setInterval: every, clearInterval: stopEvery, setTimeout: once, clearTimeout: stopOnce } = window;
+  window.setInterval = function (...args) {
+    const id = every.apply(this, args);
+    timers.repeating.add(id);
+    return id;
+  };
+  window.clearInterval = function (id) {
+    timers.repeating.delete(id);
+    return stopEvery.call(this, id);
+  };
+  window.setTimeout = function (work, ...rest) {
+    let id;
+    const run = typeof work === 'function'
+      ? function (...args) { timers.single.delete(id); return work.apply(this, args); }
+      : work;
+    id = once.call(this, run, ...rest);
+    timers.single.add(id);
+    return id;
+  };
+  window.clearTimeout = function (id) {
+    timers.single.delete(id);
+    return stopOnce.call(this, id);
+  };
+})();`;
+
 const APP = 'window.__orvina';
 const SPLITTER = `${APP}.mySplitter.value`;
 const SECTION = `${SPLITTER}.content.value`;
@@ -135,6 +169,8 @@ export interface HeapFigures {
   readonly listeners: readonly [number, number];
   readonly animations: readonly [number, number];
   readonly pages: readonly [number, number];
+  readonly timers: readonly [number, number];
+  readonly charts: readonly [number, number];
 }
 
 interface Counts {
@@ -143,9 +179,19 @@ interface Counts {
   readonly listeners: number;
   readonly animations: number;
   readonly pages: number;
+  readonly timers: number;
+  readonly charts: number;
 }
 
-async function counts(cdp: CDPSession, probe: Probe): Promise<Counts> {
+/** The charts every chart worker of the page still holds. */
+async function chartsHeld(page: Page): Promise<number> {
+  const held = await Promise.all(
+    page.workers().map((worker) => worker.evaluate('self.__chartsHeld?.() ?? 0') as Promise<number>),
+  );
+  return held.reduce((sum, count) => sum + count, 0);
+}
+
+async function counts(page: Page, cdp: CDPSession, probe: Probe): Promise<Counts> {
   // Collected until the heap stops shrinking: one collection may leave what the next one frees.
   let heap = Infinity;
   for (let i = 0; i < 5; i++) {
@@ -165,23 +211,34 @@ async function counts(cdp: CDPSession, probe: Probe): Promise<Counts> {
     return document.getAnimations().filter((a) => a.playState === 'running').length;
   })()`);
   const pages = await probe.evaluate<number>("document.querySelectorAll('.ion-page[data-page]').length");
-  return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners, animations, pages };
+  const timers = await probe.evaluate<number>(
+    'window.__benchTimers.repeating.size + window.__benchTimers.single.size',
+  );
+  return {
+    heap,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    animations,
+    pages,
+    timers,
+    charts: await chartsHeld(page),
+  };
 }
 
 /** Opens and leaves every screen `rounds` times after a first round; the CPU is not slowed here. */
 export async function heapCheck(executablePath: string, url: string, rounds: number): Promise<HeapFigures> {
-  const { browser, page, cdp, probe } = await coldPage(executablePath, '', 1);
+  const { browser, page, cdp, probe } = await coldPage(executablePath, TIMERS, 1);
   try {
     await cdp.send('HeapProfiler.enable');
     await page.goto(`${url}/?platform=Android`);
     await shown(probe, 'public/home');
     await round(probe);
-    const start = await counts(cdp, probe);
+    const start = await counts(page, cdp, probe);
     for (let i = 0; i < rounds; i++) {
       step(`memory round ${i + 1}/${rounds}`);
       await round(probe);
     }
-    const end = await counts(cdp, probe);
+    const end = await counts(page, cdp, probe);
     const mb = (bytes: number) => bytes / (1024 * 1024);
     return {
       rounds,
@@ -192,6 +249,8 @@ export async function heapCheck(executablePath: string, url: string, rounds: num
       listeners: [start.listeners, end.listeners],
       animations: [start.animations, end.animations],
       pages: [start.pages, end.pages],
+      timers: [start.timers, end.timers],
+      charts: [start.charts, end.charts],
     };
   } finally {
     await browser.close();

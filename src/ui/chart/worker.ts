@@ -83,6 +83,9 @@ class PagePlatform extends BasePlatform {
 }
 
 const charts = new Map<number, Entry>();
+// Test builds let the memory check count the charts still held once their screens have gone.
+if (__PLATFORM_OVERRIDE__)
+  (self as unknown as { __chartsHeld?: () => number }).__chartsHeld = () => charts.size;
 
 const answer = (message: FromWorker) => (self as unknown as Worker).postMessage(message);
 
