@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { menuHost } from './menuHost';
+import { describe, expect, it, vi } from 'vitest';
+import { menuHost, OPENING_LIMIT_MS } from './menuHost';
 
 /** Ionic's menu as far as the host sees it: it ignores requests while it slides. */
 function fakeMenu() {
@@ -49,6 +49,49 @@ describe('menuHost', () => {
     fire('ionDidOpen');
     await host.close();
     expect(calls).toEqual(['open', 'close']);
+  });
+
+  /** A menu button as the document hears its tap: the tap's target, inside the button. */
+  const menuButton = () => {
+    const button: EventTarget & { closest: (selector: string) => unknown } = Object.assign(
+      new EventTarget(),
+      { closest: (selector: string) => (selector === 'ion-menu-button' ? button : null) },
+    );
+    return { button, tap: () => button.dispatchEvent(new Event('click')) };
+  };
+
+  it('holds a close asked for between a tap on the menu button and the slide it starts', async () => {
+    const { element, calls, fire } = fakeMenu();
+    const { button, tap } = menuButton();
+    const host = menuHost(element, button);
+    tap();
+    const done = host.close();
+    await flush();
+    expect(calls).toEqual([]);
+    fire('ionWillOpen');
+    await flush();
+    expect(calls).toEqual([]);
+    fire('ionDidOpen');
+    await done;
+    expect(calls).toEqual(['close']);
+  });
+
+  it('lets that close go after a while when the tap opened nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const { element, calls } = fakeMenu();
+      const { button, tap } = menuButton();
+      const host = menuHost(element, button);
+      tap();
+      const done = host.close();
+      await vi.advanceTimersByTimeAsync(OPENING_LIMIT_MS - 1);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(calls).toEqual(['close']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets a waiting request go when detached, and stops listening', async () => {

@@ -49,7 +49,7 @@ export function SplitterView({ ctl, ctx }: ScreenViewProps<SplitterController>) 
     element.addEventListener('ionWillOpen', opened);
     element.addEventListener('ionDidOpen', opened);
     element.addEventListener('ionDidClose', closed);
-    const host = menuHost(element);
+    const host = menuHost(element, document);
     splitter.attachMenu(host);
     return () => {
       splitter.attachMenu(undefined);
