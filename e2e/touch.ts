@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
-/** The pause between the steps of a simulated drag: a finger moves, it does not jump. */
-const STEP_PACE_MS = 8;
+/** Resolves once the page has drawn a frame: the step before it has been taken. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /**
  * A finger dragged to the right along `y`, from `fromX` to `toX` in 15-pixel steps, as on a phone.
- * Each step waits for the browser to take the previous one, and the steps are paced a few
- * milliseconds apart; it resolves once every animation the gesture started has ended.
+ * Each step waits for the page to draw a frame with the previous one, as a finger moves from
+ * frame to frame; it resolves once every animation the gesture started has ended.
  */
 export async function swipeRight(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -18,7 +19,7 @@ export async function swipeRight(page: Page, fromX: number, toX: number, y = 400
   await touch('touchStart', fromX);
   for (let x = fromX; x <= toX; x += 15) {
     await touch('touchMove', x);
-    await page.waitForTimeout(STEP_PACE_MS);
+    await nextFrame(page);
   }
   await touch('touchEnd', toX);
   await cdp.detach();
