@@ -74,8 +74,14 @@ export function startUpPreload(root: string): Plugin {
       handler(_options, bundle) {
         for (const file of report?.scripts ?? []) {
           const chunk = bundle[file];
-          if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_ALL_HINT))
-            chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+          // The added line moves every line down one; the source map says so with an empty line.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
         }
       },
     },
