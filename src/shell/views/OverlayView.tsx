@@ -26,9 +26,40 @@ function inertBeside(element: HTMLElement): () => void {
   return () => made.forEach((sibling) => sibling.removeAttribute('inert'));
 }
 
+/** The keys kept from the page while the overlay is up and the page not yet inert. */
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
+
+/**
+ * Keeps every key aimed at the app beside the overlay from reaching it (the same part of the window
+ * that `inertBeside` makes inert), until given back.
+ */
+function holdKeysBeside(element: HTMLElement): () => void {
+  let app: HTMLElement = element;
+  while (app.parentElement && app.parentElement !== document.body) app = app.parentElement;
+  const hold = (event: Event) => {
+    const target = event.target;
+    if (!(target instanceof Node) || !app.contains(target) || element.contains(target)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  for (const type of KEY_EVENTS) window.addEventListener(type, hold, true);
+  return () => {
+    for (const type of KEY_EVENTS) window.removeEventListener(type, hold, true);
+  };
+}
+
+/**
+ * How long the overlay stays up before the page beside it is made inert. Making a page inert, and
+ * taking that away again, makes the browser work out the styles of every element in it anew; an
+ * answer that comes sooner spares both, and meanwhile the overlay takes the touches and holds the
+ * keys itself.
+ */
+export const INERT_AFTER_MS = 250;
+
 /**
  * The loading overlay: a spinner over "LOADING" on a translucent background. While it is up it
- * takes every touch and every key: focus moves into it and the page behind is inert; afterwards
+ * takes every touch and every key: focus moves into it, the keys aimed at the page are held, and
+ * the page behind becomes inert if the overlay stays up a while; afterwards
  * the focus goes back where it was, if that is still shown, or else to the heading of the page on show.
  */
 export function OverlayView({ overlay }: { overlay: ModalLoading }) {
@@ -61,11 +92,15 @@ export function OverlayView({ overlay }: { overlay: ModalLoading }) {
     const focused = document.activeElement;
     const earlier = giveBack.current;
     giveBack.current = undefined;
-    const restore = inertBeside(element);
+    const releaseKeys = holdKeysBeside(element);
+    let restore: (() => void) | undefined;
+    const inertTimer = setTimeout(() => (restore = inertBeside(element)), INERT_AFTER_MS);
     moveFocus(() => element.focus({ preventScroll: true }));
     return () => {
+      clearTimeout(inertTimer);
+      releaseKeys();
       const give = () => {
-        restore();
+        restore?.();
         earlier?.();
       };
       giveBack.current = give;
