@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 
 /** Measures a text's width in CSS pixels in a CSS font (`italic 400 16px Roboto`). */
 export type MeasureText = (text: string, font: string) => number;
@@ -30,13 +30,15 @@ export function hintEms(
 
 /**
  * For a field whose hint must show whole (`class="fitted-hint"`, see theme.css): hands the field
- * its hint's width in ems as `--hint-em`, anew whenever the hint changes. The page may be drawn
- * before it joins the document, so the field is measured once it is laid out.
+ * its hint's width in ems as `--hint-em`, anew whenever the hint changes. Returns the field's ref,
+ * which follows the element itself: the field may come after the view that holds it was drawn (a
+ * page draws its content a task after its toolbar), and may be drawn before it joins the document,
+ * so it is measured once it is laid out.
  */
-export function useFittedHint<T extends HTMLElement>(hint: string) {
-  const field = useRef<T>(null);
+export function useFittedHint<T extends HTMLElement>(hint: string): (element: T | null) => void {
+  const [field, setField] = useState<T | null>(null);
   useLayoutEffect(() => {
-    const element = field.current;
+    const element = field;
     if (!element) return;
     const fit = () => {
       const ems = hintEms(hint, getComputedStyle(element));
@@ -48,6 +50,6 @@ export function useFittedHint<T extends HTMLElement>(hint: string) {
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [hint]);
-  return field;
+  }, [field, hint]);
+  return setField;
 }
