@@ -1,5 +1,6 @@
-import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { createContext, type ComponentChildren } from 'preact';
+import type { ReadonlySignal } from '@preact/signals';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { translate, type TranslationKey } from '#/i18n/index.ts';
 import { needElement } from './later';
 
@@ -26,6 +27,22 @@ export interface PageProps {
 }
 
 /**
+ * Set by the stack that draws a page: while true, the page draws its toolbar and an empty content
+ * area, and its content comes when it turns false. The framework's components of a page come to
+ * life in the task that puts them in the document, and the toolbar's and the content's together are
+ * more work than a slow phone does in one short task. Outside a stack a page is drawn whole.
+ * A view's own hooks therefore run before its content exists: one that needs an element of the
+ * content follows the element (a callback ref) or lives in a component inside the content.
+ */
+export interface ContentHold {
+  readonly held: ReadonlySignal<boolean>;
+  /** Set by the page that reads it. */
+  used: boolean;
+}
+
+export const PageContentHold = createContext<ContentHold | undefined>(undefined);
+
+/**
  * A screen's page: the toolbar (title in the centre, menu or back button at the left, an optional
  * text action at the right) over the scrolling content. Its two parts are the direct children of
  * the page element the stack made, as Ionic's navigation needs.
@@ -35,6 +52,9 @@ export function Page({ title, titleExtra, start, end, contentClass, contentStyle
   if (end) void needElement('ion-button');
   const heading = useRef<HTMLIonTitleElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
+  const hold = useContext(PageContentHold);
+  if (hold) hold.used = true;
+  const held = hold?.held.value ?? false;
   useLayoutEffect(() => {
     // The scrolling part lies in the content's own tree: named after the page, and reachable by
     // keys, so a page without a control in it can still be scrolled and read.
@@ -84,7 +104,7 @@ export function Page({ title, titleExtra, start, end, contentClass, contentStyle
         </ion-toolbar>
       </ion-header>
       <ion-content ref={content} class={contentClass} style={contentStyle}>
-        {children}
+        {!held && children}
       </ion-content>
     </>
   );

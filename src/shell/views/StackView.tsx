@@ -1,9 +1,11 @@
 import { createAnimation, type Animation as IonicAnimation } from '@ionic/core/components';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { nextTask } from '#/shell/idle';
 import type { Navigator, NavigatorHost, PageEntry } from '#/shell/navigation';
+import { PageContentHold, type ContentHold } from '#/ui/Page';
 
 defineNav();
 
@@ -58,6 +60,9 @@ function pushAnimation(animation: string | undefined, reduced = reducedMotion())
 
 const entries = new WeakMap<HTMLElement, PageEntry>();
 
+/** Whether a screen's page has been drawn yet. */
+let contentDrawn = false;
+
 /** Ionic's nav takes any value as a page's component and hands it back to the delegate. */
 const asComponent = (entry: PageEntry) => entry as unknown as HTMLElement;
 
@@ -84,8 +89,23 @@ const delegate = {
     element.classList.add('ion-page', ...(classes ?? []));
     element.dataset['page'] = entry.path;
     entries.set(element, entry);
-    render(<PageBody entry={entry} />, element);
+    // The toolbar in this task and the content in the next; the page is shown, or slides in, whole.
+    // Start-up's first page is drawn whole: nothing else is on show yet to share the task with.
+    const held = signal(contentDrawn);
+    const hold: ContentHold = { held, used: false };
+    render(
+      <PageContentHold.Provider value={hold}>
+        <PageBody entry={entry} />
+      </PageContentHold.Provider>,
+      element,
+    );
     container.appendChild(element);
+    if (!hold.used) return element;
+    contentDrawn = true;
+    if (held.value) {
+      await nextTask();
+      held.value = false;
+    }
     return element;
   },
   async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
