@@ -1,6 +1,7 @@
 import { signal, type Signal } from '@preact/signals';
 import type { VNode } from 'preact';
 import type { PagePath } from './page-paths';
+import { nextTask } from './idle';
 
 export type Animation = 'fade' | 'default';
 export type PageDataValue = string | number;
@@ -202,6 +203,9 @@ export class Splitter {
   load(path: PagePath): Promise<boolean> {
     const next = this.#loads.then(async () => {
       const navigator = await this.sectionFactory(path);
+      // Over a screen on show (a menu selection) the new one is made in a task of its own: its code
+      // has often just arrived and run in this one.
+      if (this.content.value) await nextTask();
       await navigator.reset(path);
       if (navigator.top?.path !== path) {
         navigator.discard();

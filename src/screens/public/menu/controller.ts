@@ -1,3 +1,4 @@
+import { nextTask } from '#/shell/idle';
 import type { PagePath } from '#/shell/page-paths';
 import type { ScreenContext } from '#/shell/screen';
 
@@ -21,7 +22,10 @@ export function menuController(ctx: ScreenContext) {
     async menuSelection(path: PagePath): Promise<void> {
       const splitter = ctx.mySplitter.value;
       if (!splitter) return;
-      if (await splitter.load(path)) await splitter.closeMenu();
+      if (!(await splitter.load(path))) return;
+      // The slide starts in a task of its own, after the one that put the screen in place.
+      await nextTask();
+      await splitter.closeMenu();
     },
     logout(): void {
       ctx.dialogs.confirm(t('LOGOUT'), t('ARE_YOU_SURE'), [t('NO'), t('YES')], (index) => {
