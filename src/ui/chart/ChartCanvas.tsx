@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { afterNextFrame, nextTask } from '#/shell/idle';
 import type { AppChartConfiguration, DrawnChart } from './chart';
 import { drawOffscreen, drawsOffscreen } from './offscreen';
 
@@ -15,8 +16,6 @@ interface Props {
   /** Class of the box around the canvas, which sets the chart's width (Chart.js follows it). */
   readonly class?: string;
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * A chart's canvas. Where the browser lets a worker draw on it, the chart worker makes and draws the
@@ -36,15 +35,18 @@ export function ChartCanvas({ config, label, class: className }: Props) {
   useEffect(() => {
     let gone = false;
     const element = canvas.current;
-    const offscreen = element && drawsOffscreen() ? drawOffscreen(element, latest.current) : undefined;
-    if (offscreen) {
-      chart.current = offscreen;
-      return () => {
-        offscreen.destroy();
-        chart.current = undefined;
-      };
-    }
     void (async () => {
+      if (element && drawsOffscreen()) {
+        // Handed over once a frame has laid the page out: sizing the canvas then reads that layout
+        // instead of working it out anew, and each chart of a screen goes in a task of its own.
+        await afterNextFrame();
+        if (gone) return;
+        const offscreen = drawOffscreen(element, latest.current);
+        if (offscreen) {
+          chart.current = offscreen;
+          return;
+        }
+      }
       const { drawChart } = await parts[type]();
       // Evaluating the chunk and building the chart are two tasks, not one long one.
       await nextTask();
