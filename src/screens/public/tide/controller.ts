@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { format } from 'date-fns';
 import type { DateTimePickerOptions } from '#/platform/types';
+import { nextTask } from '#/shell/idle';
 import type { ScreenContext } from '#/shell/screen';
 import {
   TideModel,
@@ -100,9 +101,9 @@ export function tideController(ctx: ScreenContext) {
     moonFadedIn.value = true;
   };
 
-  /** Shows the selected instant: the recomputation, then its look (the sky's fade, the moon's). */
-  const changeValue = () => {
-    const at = tideAt(model, selectedDate.value, hour.value, extremesIn);
+  const selectedInstant = () => tideAt(model, selectedDate.value, hour.value, extremesIn);
+  /** Shows a worked-out instant: its figures, then its look (the sky's fade, the moon's). */
+  const show = (at: ReturnType<typeof tideAt>) => {
     full_date.value = at.full_date;
     moon.value = at.moon;
     ocultMoon();
@@ -119,6 +120,8 @@ export function tideController(ctx: ScreenContext) {
     series.value = at.series;
     chartTitle.value = at.chartTitle;
   };
+  /** Shows the selected instant: the recomputation, then its look. */
+  const changeValue = () => show(selectedInstant());
 
   // A second tap while the picker is up would stack a second picker over the first.
   let picking = false;
@@ -170,7 +173,11 @@ export function tideController(ctx: ScreenContext) {
       keep('extremes', await client.request(base, '/public/app/tides/data/'));
       keep('coefficients', await client.request(base, '/public/app/tides/coef/'));
       keep('moon', await client.request(base, '/public/app/tides/moon/', [['lang', 'en']]));
-      changeValue();
+      // Worked out in the answer's task and drawn in the next: each alone is work enough for a
+      // short task on a slow phone.
+      const at = selectedInstant();
+      await nextTask();
+      show(at);
       overlay.hide();
     });
 

@@ -36,9 +36,9 @@ function Row({
 export function TideView({ ctl, ctx }: ScreenViewProps<TideController>) {
   const t = ctx.translate;
   const tide = ctl.tide.value;
-  // The lists come a frame after the card and its picture, so the day's arrival is drawn in two
-  // short tasks rather than one a slow phone would feel.
-  const listsDrawn = useSlices(tide ? 1 : 0, 1, 0) > 0;
+  // The lists come a frame after the card and its picture, and the second a frame after the first,
+  // so the day's arrival is drawn in short tasks rather than one a slow phone would feel.
+  const listsDrawn = useSlices(tide ? 2 : 0, 1, 1);
   return (
     <Page
       title="TIDE"
@@ -61,18 +61,18 @@ export function TideView({ ctl, ctx }: ScreenViewProps<TideController>) {
         />
         {tide && <TidePicture ctl={ctl} t={t} />}
       </ion-card>
-      {tide && listsDrawn && (
-        <>
-          <ion-list class="tide-list tide-state">
-            <Row name="tide_state" label={t('TIDE_STATE')} value={tide.tide_state} />
-            <Row name="coefficient" label={t('COEFFICIENT')} value={`${ctl.coefficient.value ?? ''}%`} />
-            <Row name="height" label={ctl.full_date.value} value={`${tide.height}m`} />
-          </ion-list>
-          <ion-list class="tide-list tide-extremes">
-            <Row name="previous" label={tide.previous_date} value={`${tide.previous_height}m`} />
-            <Row name="later" label={tide.later_date} value={`${tide.later_height}m`} />
-          </ion-list>
-        </>
+      {tide && listsDrawn > 0 && (
+        <ion-list class="tide-list tide-state">
+          <Row name="tide_state" label={t('TIDE_STATE')} value={tide.tide_state} />
+          <Row name="coefficient" label={t('COEFFICIENT')} value={`${ctl.coefficient.value ?? ''}%`} />
+          <Row name="height" label={ctl.full_date.value} value={`${tide.height}m`} />
+        </ion-list>
+      )}
+      {tide && listsDrawn > 1 && (
+        <ion-list class="tide-list tide-extremes">
+          <Row name="previous" label={tide.previous_date} value={`${tide.previous_height}m`} />
+          <Row name="later" label={tide.later_date} value={`${tide.later_height}m`} />
+        </ion-list>
       )}
     </Page>
   );
