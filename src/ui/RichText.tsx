@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 /** Tags that can run script, load active content, send data or navigate: removed with their content. */
 const FORBIDDEN_TAGS = [
@@ -95,10 +96,6 @@ function getPurifier(): DOMPurify | undefined {
   return instance;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** A base address as the origin it names; an empty one is the page's own. */
 function originOf(address: string): string | undefined {
   try {
@@ -109,22 +106,24 @@ function originOf(address: string): string | undefined {
 }
 
 /**
- * Rich text from the services as safe HTML: formatting stays, anything active goes, and pictures
- * only come from the hosts of `pictureBases` (base addresses; empty for the page's own origin).
- * Where no DOM is there to sanitise with, the text is shown as plain text rather than passed
- * through unchecked.
+ * Rich text from the services as safe content, ready to be put in the page: formatting stays,
+ * anything active goes, and pictures only come from the hosts of `pictureBases` (base addresses;
+ * empty for the page's own origin). The sanitiser's own nodes are handed over, not written out and
+ * parsed again. Where it cannot work, the text is shown as plain text rather than passed on unchecked.
  */
-function sanitizeRichText(html: string, pictureBases: readonly string[]): string {
+function sanitizedRichText(html: string, pictureBases: readonly string[]): Node {
   const instance = getPurifier();
-  if (!instance) return escapeHtml(html);
+  if (!instance) return document.createTextNode(html);
   pictureOrigins = pictureBases.map(originOf).filter((origin) => origin !== undefined);
-  return instance.sanitize(html, {
+  const clean = instance.sanitize(html, {
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#)/i,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: true,
+    RETURN_DOM_FRAGMENT: true,
   });
+  return clean ?? document.createDocumentFragment();
 }
 
 export interface RichTextProps {
@@ -148,12 +147,16 @@ export function RichText({ html, openLink, pictures, class: className }: RichTex
     const href = target.getAttribute('href') ?? '';
     if (SAFE_LINK.test(href)) openLink(href);
   };
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(sanitizedRichText(html, [pictures]));
+  }, [html, pictures]);
   return (
     <div
+      ref={box}
       class={'rich-text' + (className ? ' ' + className : '')}
       style={{ contain: 'content', overflowWrap: 'anywhere' }}
       onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: sanitizeRichText(html, [pictures]) }}
     />
   );
 }
