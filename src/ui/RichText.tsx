@@ -1,5 +1,6 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { afterNextFrame } from '#/shell/idle';
 
 /** Tags that can run script, load active content, send data or navigate: removed with their content. */
 const FORBIDDEN_TAGS = [
@@ -136,7 +137,7 @@ export interface RichTextProps {
 }
 
 /**
- * Shows sanitised rich text. Its box contains its own painting, so a styled element inside cannot
+ * Shows sanitised rich text, a frame after its box. Its box contains its own painting, so a styled element inside cannot
  * be positioned over the rest of the app.
  */
 export function RichText({ html, openLink, pictures, class: className }: RichTextProps) {
@@ -148,8 +149,16 @@ export function RichText({ html, openLink, pictures, class: className }: RichTex
     if (SAFE_LINK.test(href)) openLink(href);
   };
   const box = useRef<HTMLDivElement>(null);
+  // The text is cleaned and put in a frame after its box, in a task of its own: with the screen
+  // around it, the whole is more than a slow phone does in one short task.
   useLayoutEffect(() => {
-    box.current?.replaceChildren(sanitizedRichText(html, [pictures]));
+    let gone = false;
+    void afterNextFrame().then(() => {
+      if (!gone) box.current?.replaceChildren(sanitizedRichText(html, [pictures]));
+    });
+    return () => {
+      gone = true;
+    };
   }, [html, pictures]);
   return (
     <div
