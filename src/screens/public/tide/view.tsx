@@ -38,7 +38,7 @@ export function TideView({ ctl, ctx }: ScreenViewProps<TideController>) {
   const tide = ctl.tide.value;
   // The lists come a frame after the card and its picture, and the second a frame after the first,
   // so the day's arrival is drawn in short tasks rather than one a slow phone would feel.
-  const listsDrawn = useSlices(tide ? 2 : 0, 1, 1);
+  const listsDrawn = useSlices(tide ? 2 : 0, 1, 0);
   return (
     <Page
       title="TIDE"
