@@ -12,11 +12,8 @@ import './news.css';
 defineIonic(defineCard, defineInfiniteScroll, defineInfiniteScrollContent);
 
 /** Cards drawn after each frame: a page of ten at once held a slow phone too long. */
-const CARDS_PER_FRAME = 4;
-/**
- * Cards in the first slice, kept smaller: it also pays for the screen's first cards being set up and
- * for the overlay's fade, and the next ones follow a frame later, before a member could scroll.
- */
+const CARDS_PER_FRAME = 2;
+/** Cards in the first slice; the next ones follow a frame later, before a member could scroll. */
 const FIRST_CARDS = 2;
 
 export function NewsView({ ctl, ctx }: ScreenViewProps<NewsPrivateController>) {
