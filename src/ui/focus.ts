@@ -51,11 +51,12 @@ function focusLost(doc: Document): boolean {
  */
 export function followPageFocus(doc: Document = document): () => void {
   const view = doc.defaultView;
-  // Moving the focus makes the browser work out the styles of the whole document there and then;
-  // once the next frame is drawn they are worked out already, so the move waits for it and the
-  // task that drew the new page is not lengthened by them.
+  // Moving the focus makes the browser work out the styles and layout of the document there and
+  // then: in the next frame's own callback that is work the frame does anyway, while in the task
+  // that drew the new page, or after a frame once more has changed, it would be done twice.
+  const inNextFrame = (run: () => void) => (view ? view.requestAnimationFrame(run) : setTimeout(run, 0));
   const focus = () => {
-    void afterNextFrame().then(() => {
+    inNextFrame(() => {
       focusShownHeading(doc);
       // A page that goes takes its pressed control (the back button) with it a moment after the
       // change: the focus, left on nothing, goes to the heading of the page that stays.
