@@ -17,7 +17,9 @@ import { APP_DIST, BASELINE_DIST, buildApp, buildBaseline, ROOT, scriptsKb } fro
 import { formatTable, median, type Row } from './lib/table';
 import { measureSizes, SCREEN_BUDGET_KB, START_UP_BUDGET_KB, type SizeReport } from './sizes';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+// Nine by default: the machine's pace drifts within a run, and medians of five moved by a tenth
+// from one run to the next.
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const HEAP_ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 20);
 
 const BUDGET = {
