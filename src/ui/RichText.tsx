@@ -137,8 +137,8 @@ export interface RichTextProps {
 }
 
 /**
- * Shows sanitised rich text, a frame after its box. Its box contains its own painting, so a styled element inside cannot
- * be positioned over the rest of the app.
+ * Shows sanitised rich text, a frame after its box. The box contains its own painting, so a styled
+ * element inside cannot be positioned over the rest of the app.
  */
 export function RichText({ html, openLink, pictures, class: className }: RichTextProps) {
   const onClick = (event: MouseEvent) => {

@@ -59,8 +59,8 @@ export const INERT_AFTER_MS = 250;
 /**
  * The loading overlay: a spinner over "LOADING" on a translucent background. While it is up it
  * takes every touch and every key: focus moves into it, the keys aimed at the page are held, and
- * the page behind becomes inert if the overlay stays up a while; afterwards
- * the focus goes back where it was, if that is still shown, or else to the heading of the page on show.
+ * the page behind becomes inert if the overlay stays up a while. Afterwards the focus goes back
+ * where it was, if that is still shown, or else to the heading of the page on show.
  */
 export function OverlayView({ overlay }: { overlay: ModalLoading }) {
   const shown = overlay.shown.value;
