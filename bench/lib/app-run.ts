@@ -87,7 +87,7 @@ export async function appRun(executablePath: string, url: string): Promise<AppRu
     const homeSettled = await probe.settled('home:settled');
     const homeScripts = await probe.scriptsUntil(homeMs);
     const homeOpenTaskMs = await probe.longestTask(0, homeMs);
-    const homeAfterTaskMs = await probe.longestTask(homeMs, homeSettled);
+    const homeAfterTaskMs = await probe.longestTaskAfter(homeMs, homeSettled);
 
     await probe.watchDrawn('tide:chart', page$('public/tide'), 1);
     const tide = await openScreen(

@@ -21,7 +21,7 @@ export async function baselineRun(executablePath: string, url: string): Promise<
     const homeSettled = await probe.settled('home:settled');
     const homeScripts = await probe.scriptsUntil(homeMs);
     const homeOpenTaskMs = await probe.longestTask(0, homeMs);
-    const homeAfterTaskMs = await probe.longestTask(homeMs, homeSettled);
+    const homeAfterTaskMs = await probe.longestTaskAfter(homeMs, homeSettled);
 
     await openMenu(page, probe);
     await probe.watchShown('list', '.ion-page.bench-list', 'ion-item');

@@ -50,6 +50,8 @@ export const PROBE = `(() => {
   // counts from the first frame that shows it, and the checks cost the page next to nothing.
   let observer;
   let scheduled = false;
+  let sentinel;
+  let frameAt;
   const waiting = {};
   const setMark = (name, at) => {
     bench.marks[name] = at;
@@ -66,17 +68,43 @@ export const PROBE = `(() => {
         resolve(at);
       });
     });
-  const check = () => {
-    scheduled = false;
-    const now = performance.now();
+  const test = (at) => {
     bench.watchers = bench.watchers.filter((watcher) => {
       if (!watcher.test()) return true;
-      setMark(watcher.name, now);
+      setMark(watcher.name, at);
       return false;
     });
     if (bench.watchers.length === 0 && observer) {
       observer.disconnect();
       observer = undefined;
+    }
+  };
+  // A condition can also come true in the frame's later animation callbacks, where the page's
+  // framework makes its own writes: that frame shows it as well. A sentinel resized at each check
+  // is reported after the frame's layout and before its paint, where the conditions are checked
+  // once more and count from the frame's start.
+  const lateCheck = () => {
+    const at = frameAt;
+    frameAt = undefined;
+    if (at !== undefined && bench.watchers.length > 0) test(at);
+  };
+  const nudge = () => {
+    if (!sentinel) {
+      sentinel = document.createElement('div');
+      sentinel.style.cssText =
+        'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+      document.documentElement.append(sentinel);
+      new ResizeObserver(lateCheck).observe(sentinel);
+    }
+    sentinel.style.width = sentinel.style.width === '1px' ? '2px' : '1px';
+  };
+  const check = () => {
+    scheduled = false;
+    const now = performance.now();
+    test(now);
+    if (bench.watchers.length > 0) {
+      frameAt = now;
+      nudge();
     }
   };
   const schedule = () => {
@@ -88,7 +116,9 @@ export const PROBE = `(() => {
     delete bench.marks[name];
     bench.watchers.push({ name, test: tests[kind](...args) });
     if (!observer) {
-      observer = new MutationObserver(schedule);
+      observer = new MutationObserver((records) => {
+        if (records.some((record) => record.target !== sentinel)) schedule();
+      });
       observer.observe(document, { childList: true, subtree: true, attributes: true });
     }
     schedule();
@@ -191,12 +221,25 @@ export class Probe {
 
   /** The longest task that overlaps a span of time, 0 when none does. */
   async longestTask(from: number, to: number): Promise<number> {
-    // Long tasks are reported after they end: one more frame lets the last one arrive.
-    await this.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))');
-    const tasks = await this.evaluate<LongTask[]>('window.__bench.longTasks');
+    const tasks = await this.#longTasks();
     return Math.max(
       0,
       ...tasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration),
     );
+  }
+
+  /**
+   * The longest task begun after a mark, up to a moment. A mark is set within the task of the frame
+   * that shows it, which draws what it marks: that task ends on screen and is no later work.
+   */
+  async longestTaskAfter(mark: number, to: number): Promise<number> {
+    const tasks = await this.#longTasks();
+    return Math.max(0, ...tasks.filter((t) => t.start > mark && t.start < to).map((t) => t.duration));
+  }
+
+  async #longTasks(): Promise<LongTask[]> {
+    // Long tasks are reported after they end: one more frame lets the last one arrive.
+    await this.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))');
+    return this.evaluate<LongTask[]>('window.__bench.longTasks');
   }
 }
