@@ -1,5 +1,5 @@
 import type { ScreenViewProps } from '#/shell/screen';
-import { Icon } from '#/ui/Icon';
+import { Icon, prepareIcons } from '#/ui/Icon';
 import { Page } from '#/ui/Page';
 import { WEBCAM_BUTTON, type Badge, type HomeController } from './controller';
 import { HOME_ICONS } from './icons';
@@ -7,6 +7,7 @@ import './home.css';
 
 export function HomeView({ ctl, ctx }: ScreenViewProps<HomeController>) {
   const t = ctx.translate;
+  prepareIcons(ctl.social.map((link) => HOME_ICONS[link.icon]));
   const badge = (which: 'tripadvisor' | 'rdo', entry: Badge) => (
     <button type="button" class={`home-badge home-badge-${which}`} onClick={() => ctl.openWeb(entry.url)}>
       <img src={entry.picture} alt={t(entry.label)} decoding="async" />
