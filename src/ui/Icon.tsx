@@ -24,9 +24,9 @@ function iconMarkup(icon: string): string {
 const parsed = new Map<string, Element>();
 
 /**
- * Parses the markup of the icons not parsed yet, all of them in one go: the browser's parser costs
- * about as much for one small icon as for a screenful (the home screen's ten, one at a time, took a
- * sizeable part of drawing it on a slow phone).
+ * Parses the markup of the icons not parsed yet, all of them in one go: each call of the browser's
+ * parser has a cost of its own (on a slow phone the home screen's ten icons took about three times
+ * as long one at a time as all together).
  */
 export function prepareIcons(icons: Iterable<string>, doc: Document = document): void {
   const fresh = [...new Set(icons)].filter((icon) => !parsed.has(icon));
