@@ -5,7 +5,7 @@
  * Prints one table and exits non-zero when a budget is missed. `--no-build` measures dist/ as it is.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { startSandbox } from '../e2e/sandbox';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/chromium.mjs';
@@ -258,6 +258,7 @@ async function main(): Promise<void> {
   }
   buildBaseline();
   const load = loadavg()[0] ?? NaN;
+  for (const line of busyNote(load)) console.log(line);
   const { apps, baselines, heap } = await measure(executablePath);
   const table = [...rows(apps, baselines), ...sizeRows(measureSizes(APP_DIST)), heapRow(heap)];
   const title =
@@ -266,6 +267,7 @@ async function main(): Promise<void> {
   const notes = [
     '* the baseline has no such screen: its figure is the time to open its page with a list',
     heapNote(heap),
+    ...busyNote(Math.max(load, loadavg()[0] ?? 0)),
   ];
   console.log(`\n${formatTable(title, table, notes)}`);
   mkdirSync(resolve(ROOT, 'bench/results'), { recursive: true });
@@ -279,6 +281,20 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log('\nEvery budget is met.');
+}
+
+/**
+ * A warning when other work holds much of the machine: it slows the app's start-up more than the
+ * baseline's (with 13 of 15 cores busy, about four fifths against under a third), so the ratios no
+ * longer compare the two shells alone.
+ */
+function busyNote(load: number): string[] {
+  const cores = availableParallelism();
+  if (!(load > cores / 2)) return [];
+  return [
+    `  the machine is busy (load average ${load.toFixed(1)} on ${cores} cores): other work slows the app's ` +
+      `start-up more than the baseline's, so run the bench on a machine doing nothing else`,
+  ];
 }
 
 await main();
